@@ -1,0 +1,50 @@
+/** A local HTTP server for tests at the network boundary: records each request and answers by a handler. */
+import { createServer, type IncomingMessage, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+export type Recorded = { method: string; url: string; path: string; headers: IncomingMessage['headers']; body: string };
+export type Reply = { status?: number; body?: unknown; raw?: string; contentType?: string };
+export type Handler = (req: Recorded, index: number) => Reply;
+
+export class TestServer {
+  readonly requests: Recorded[] = [];
+  handler: Handler = () => ({ status: 200, body: {} });
+  private server?: Server;
+  base = '';
+
+  async start(): Promise<string> {
+    this.server = createServer((req, res) => {
+      const chunks: Buffer[] = [];
+      req.on('data', (c: Buffer) => chunks.push(c));
+      req.on('end', () => {
+        const url = req.url ?? '/';
+        const rec: Recorded = {
+          method: req.method ?? 'GET',
+          url,
+          path: url.split('?')[0],
+          headers: req.headers,
+          body: Buffer.concat(chunks).toString('utf8'),
+        };
+        this.requests.push(rec);
+        const reply = this.handler(rec, this.requests.length - 1);
+        const text = reply.raw ?? (reply.body === undefined ? '' : JSON.stringify(reply.body));
+        res.writeHead(reply.status ?? 200, {
+          'Content-Type': reply.contentType ?? (reply.raw === undefined ? 'application/json' : 'text/plain'),
+        });
+        res.end(text);
+      });
+    });
+    await new Promise<void>((ok) => this.server!.listen(0, '127.0.0.1', ok));
+    this.base = `http://127.0.0.1:${(this.server!.address() as AddressInfo).port}`;
+    return this.base;
+  }
+
+  reset(): void {
+    this.requests.length = 0;
+    this.handler = () => ({ status: 200, body: {} });
+  }
+
+  async stop(): Promise<void> {
+    await new Promise<void>((ok) => this.server?.close(() => ok()));
+  }
+}

@@ -1,0 +1,16 @@
+// Builds the web app into dist/. Without settings of its own it targets the local stand-in service
+// (the address the end-to-end tests and the demo start it on).
+import { spawnSync } from 'node:child_process';
+
+const env = {
+  ...process.env,
+  EXPO_OFFLINE: '1',
+  CI: '1',
+  EXPO_PUBLIC_API_URL: process.env.EXPO_PUBLIC_API_URL ?? 'http://127.0.0.1:8090',
+};
+const out = process.argv[2] ?? 'dist';
+const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear'], {
+  env,
+  stdio: 'inherit',
+});
+process.exit(r.status ?? 1);

@@ -1,0 +1,24 @@
+import {
+  browserLocalPersistence,
+  browserPopupRedirectResolver,
+  connectAuthEmulator,
+  initializeAuth,
+  type Auth,
+} from 'firebase/auth';
+
+import { Config } from '../util/config';
+import { firebaseApp } from './firebase_app';
+
+let auth: Auth | undefined;
+
+/** Firebase Authentication of the default app, kept in the browser's local storage (web). */
+export function firebaseAuth(): Auth {
+  if (!auth) {
+    auth = initializeAuth(firebaseApp(), {
+      persistence: browserLocalPersistence,
+      popupRedirectResolver: browserPopupRedirectResolver,
+    });
+    if (Config.authEmulator) connectAuthEmulator(auth, `http://${Config.authEmulator}`, { disableWarnings: true });
+  }
+  return auth;
+}

@@ -1,0 +1,39 @@
+import { createAuthTokenSource, type AuthTokenSource } from './auth_token_source';
+import { createConnectivity, type Connectivity } from './connectivity';
+import { createFiles, type Files } from './files';
+import { createKeyValueStore, type KeyValueStore } from './key_value_store';
+import { createSecureTokenStore, type SecureTokenStore } from './secure_token_store';
+import { openSqlDatabase, type SqlDatabase } from './sql_database';
+
+/** Every platform service the app talks to, behind its own small interface. */
+export type PlatformServices = {
+  keyValue: KeyValueStore;
+  secureTokens: SecureTokenStore;
+  connectivity: Connectivity;
+  authTokens: AuthTokenSource;
+  files: Files;
+  openDatabase: (name: string, directory?: string) => Promise<SqlDatabase>;
+};
+
+let current: PlatformServices | undefined;
+
+function createDefaults(): PlatformServices {
+  return {
+    keyValue: createKeyValueStore(),
+    secureTokens: createSecureTokenStore(),
+    connectivity: createConnectivity(),
+    authTokens: createAuthTokenSource(),
+    files: createFiles(),
+    openDatabase: openSqlDatabase,
+  };
+}
+
+export function platform(): PlatformServices {
+  current ??= createDefaults();
+  return current;
+}
+
+/** Replaces some services (tests, and builds that run against local stand-ins). */
+export function overridePlatform(overrides: Partial<PlatformServices>): void {
+  current = { ...platform(), ...overrides };
+}

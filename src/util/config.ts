@@ -1,0 +1,39 @@
+/**
+ * Build settings, read once here. Expo inlines `process.env.EXPO_PUBLIC_*` at bundle time, so each one must be
+ * read by its full literal name.
+ */
+export type FirebaseWebConfig = {
+  apiKey: string;
+  authDomain: string;
+  projectId: string;
+  appId: string;
+  databaseURL: string;
+  messagingSenderId: string;
+  storageBucket: string;
+};
+
+function trimSlash(url: string): string {
+  return url.replace(/\/+$/, '');
+}
+
+export const Config = {
+  /** The service back end, as a full base address without a trailing slash. */
+  apiUrl: trimSlash(process.env.EXPO_PUBLIC_API_URL || 'http://127.0.0.1:8090'),
+  /** The face-swap server. */
+  faceSwapUrl: trimSlash(process.env.EXPO_PUBLIC_FACE_SWAP_URL || process.env.EXPO_PUBLIC_API_URL || 'http://127.0.0.1:8090'),
+  /** host:port of the Firebase Auth emulator; empty for the real service. */
+  authEmulator: process.env.EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR || '',
+  firebase: {
+    apiKey: process.env.EXPO_PUBLIC_FIREBASE_API_KEY || 'demo-api-key',
+    authDomain: process.env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN || 'demo-quillarden.firebaseapp.com',
+    projectId: process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID || 'demo-quillarden',
+    appId: process.env.EXPO_PUBLIC_FIREBASE_APP_ID || '1:000000000000:web:0000000000000000',
+    databaseURL: process.env.EXPO_PUBLIC_FIREBASE_DATABASE_URL || 'https://demo-quillarden.firebaseio.com',
+    messagingSenderId: process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID || '000000000000',
+    storageBucket: process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET || 'demo-quillarden.appspot.com',
+  } satisfies FirebaseWebConfig,
+  /** Store pages of the app, for the force-update dialog. */
+  playStoreUrl:
+    process.env.EXPO_PUBLIC_PLAY_STORE_URL || 'https://play.google.com/store/apps/details?id=com.quillarden.app',
+  appStoreUrl: process.env.EXPO_PUBLIC_APP_STORE_URL || 'https://apps.apple.com/app/id0000000000',
+};
