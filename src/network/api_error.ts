@@ -1,11 +1,5 @@
 export type ApiErrorKind =
-  | 'cancelled'
-  | 'connectionTimeout'
-  | 'sendTimeout'
-  | 'receiveTimeout'
-  | 'badResponse'
-  | 'other'
-  | 'unknown';
+  'cancelled' | 'connectionTimeout' | 'sendTimeout' | 'receiveTimeout' | 'badResponse' | 'other' | 'unknown';
 
 export type ApiErrorResponse = { statusCode: number; data: unknown };
 

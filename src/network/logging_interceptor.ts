@@ -40,12 +40,24 @@ function plainHeaders(h: unknown): Record<string, unknown> {
 export function addLoggingInterceptor(client: AxiosInstance, log: (...args: unknown[]) => void = console.log): void {
   if (!__DEV__) return;
   client.interceptors.request.use((config: InternalAxiosRequestConfig) => {
-    log('→', config.method?.toUpperCase(), config.url, redactHeaders(plainHeaders(config.headers)), redactBody(config.data));
+    log(
+      '→',
+      config.method?.toUpperCase(),
+      config.url,
+      redactHeaders(plainHeaders(config.headers)),
+      redactBody(config.data),
+    );
     return config;
   });
   client.interceptors.response.use(
     (response: AxiosResponse) => {
-      log('←', response.status, response.config.url, redactHeaders(plainHeaders(response.headers)), redactBody(response.data));
+      log(
+        '←',
+        response.status,
+        response.config.url,
+        redactHeaders(plainHeaders(response.headers)),
+        redactBody(response.data),
+      );
       return response;
     },
     (error: AxiosError) => {

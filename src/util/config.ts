@@ -20,7 +20,9 @@ export const Config = {
   /** The service back end, as a full base address without a trailing slash. */
   apiUrl: trimSlash(process.env.EXPO_PUBLIC_API_URL || 'http://127.0.0.1:8090'),
   /** The face-swap server. */
-  faceSwapUrl: trimSlash(process.env.EXPO_PUBLIC_FACE_SWAP_URL || process.env.EXPO_PUBLIC_API_URL || 'http://127.0.0.1:8090'),
+  faceSwapUrl: trimSlash(
+    process.env.EXPO_PUBLIC_FACE_SWAP_URL || process.env.EXPO_PUBLIC_API_URL || 'http://127.0.0.1:8090',
+  ),
   /** host:port of the Firebase Auth emulator; empty for the real service. */
   authEmulator: process.env.EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR || '',
   firebase: {

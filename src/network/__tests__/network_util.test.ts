@@ -1,9 +1,10 @@
 import { installFakePlatform, prefs, type FakePlatform } from '../../../jest/fakes';
 import { TestServer } from '../../../jest/http_server';
 import { ApiError } from '../api_error';
-import { encodeQuery } from '../addresses';
+import { encodeQuery, secureBase } from '../addresses';
 import { AuthorisedHeader } from '../authorised_header';
 import { ErrorHelper } from '../error_helper';
+import { redactBody, redactHeaders } from '../logging_interceptor';
 import { NetworkUtil } from '../network_util';
 
 const server = new TestServer();
@@ -147,5 +148,27 @@ describe('addresses', () => {
       ['Pragma', 'no-cache'],
       ['Authorization', 'JWT '],
     ]);
+  });
+});
+
+describe('logging and transport safety', () => {
+  test('secrets never reach the log', () => {
+    expect(redactHeaders({ Authorization: 'JWT abc', Pragma: 'no-cache' })).toEqual({
+      Authorization: '<hidden>',
+      Pragma: 'no-cache',
+    });
+    expect(
+      redactBody(JSON.stringify({ registration_id: 'r', password: 'p', nested: { id_token: 't' }, device_id: 'd' })),
+    ).toEqual({ registration_id: '<hidden>', password: '<hidden>', nested: { id_token: '<hidden>' }, device_id: 'd' });
+  });
+
+  test.each([
+    ['http://api.example.com', true, 'https://api.example.com'],
+    ['http://127.0.0.1:8090', true, 'http://127.0.0.1:8090'],
+    ['http://localhost:3000', true, 'http://localhost:3000'],
+    ['https://api.example.com', true, 'https://api.example.com'],
+    ['http://api.example.com', false, 'http://api.example.com'],
+  ])('%s in a production build (%s) becomes %s', (base, production, expected) => {
+    expect(secureBase(base, production)).toBe(expected);
   });
 });

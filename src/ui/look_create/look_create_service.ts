@@ -24,10 +24,7 @@ export class LookCreateService {
    * has begun; `callback` gets the decoded answer later, or an `UploadFailure`. A failed send completes the promise
    * with the exception and never calls the callback.
    */
-  async saveLookCropImageMultipart(
-    request: MultipartRequest,
-    callback: (value: unknown) => void,
-  ): Promise<unknown> {
+  async saveLookCropImageMultipart(request: MultipartRequest, callback: (value: unknown) => void): Promise<unknown> {
     let response: Response;
     try {
       response = await fetch(request.url, {

@@ -1,0 +1,97 @@
+// Helpers for the end-to-end tests: a headless Chromium, hermetic pages that record their errors, the stand-in's
+// control endpoints, screenshots, and a per-file stand-in on the fixed ports that the web build was made for.
+import { after, before, beforeEach } from 'node:test';
+import { existsSync, mkdirSync } from 'node:fs';
+import { delimiter, dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+import { startStandIn } from './stand_in/server.mjs';
+
+const HERE = dirname(fileURLToPath(import.meta.url));
+export const DIST_DIR = resolve(HERE, '..', process.env.DIST ?? 'dist');
+// The web build has the API address baked in (EXPO_PUBLIC_API_URL=http://127.0.0.1:8090), so the ports are fixed.
+export const API_PORT = Number(process.env.STANDIN_PORT ?? 8090);
+export const WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 8091);
+const LOOPBACK = ['127.0.0.1', 'localhost', '[::1]'];
+
+function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    const file = join(dir, 'chromium');
+    if (dir && existsSync(file)) return file;
+  }
+  throw new Error('chromium not found on PATH; install it or set CHROMIUM_PATH');
+}
+
+export function launchBrowser() {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+// A page in its own context. Requests that leave the machine are aborted and listed in `page.blocked`; console
+// errors and uncaught page errors are collected in `page.errors`. Closing the page closes its context.
+export async function newPage(browser, { apiUrl } = {}) {
+  const allowed = new Set(LOOPBACK);
+  if (apiUrl) allowed.add(new URL(apiUrl).hostname);
+  const errors = [];
+  const blocked = [];
+  const context = await browser.newContext({ viewport: { width: 412, height: 892 }, serviceWorkers: 'block' });
+  await context.route('**/*', (route) => {
+    const url = route.request().url();
+    if (allowed.has(new URL(url).hostname)) return route.continue();
+    blocked.push(url);
+    return route.abort('blockedbyclient');
+  });
+  const page = await context.newPage();
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(`console: ${message.text()}`);
+  });
+  page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
+  page.once('close', () => context.close().catch(() => {}));
+  return Object.assign(page, { errors, blocked });
+}
+
+async function control(apiUrl, method, path, body) {
+  const res = await fetch(new URL(path, apiUrl), {
+    method,
+    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`${method} ${path} answered ${res.status}: ${await res.text()}`);
+  return res.status === 204 ? null : res.json();
+}
+
+export const readLog = (apiUrl) => control(apiUrl, 'GET', '/__log');
+export const setFault = (apiUrl, fault) => control(apiUrl, 'POST', '/__fault', fault);
+export const reset = (apiUrl) => control(apiUrl, 'POST', '/__reset');
+
+export async function screenshot(page, name) {
+  const dir = join(HERE, 'screenshots');
+  mkdirSync(dir, { recursive: true });
+  const path = join(dir, `${name}.png`);
+  await page.screenshot({ path });
+  return path;
+}
+
+// Starts the stand-in (API and web build) once for the calling test file and resets it before each test.
+// Returns { apiUrl, webUrl }.
+export function withStandIn({ looks } = {}) {
+  const addresses = { apiUrl: `http://127.0.0.1:${API_PORT}`, webUrl: `http://127.0.0.1:${WEB_PORT}` };
+  let standIn;
+  before(async () => {
+    standIn = await startStandIn({ apiPort: API_PORT, webPort: WEB_PORT, distDir: DIST_DIR, looks });
+  });
+  beforeEach(() => reset(addresses.apiUrl));
+  after(() => standIn?.close());
+  return addresses;
+}

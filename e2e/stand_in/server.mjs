@@ -1,0 +1,833 @@
+// Local stand-in of the app's REST back end, for end-to-end tests and local runs.
+// - API server: seeded fixture data (looks, categories, users, the signed-in user's account) behind the endpoints the
+//   app calls, small generated PNGs under /media/, a request log (GET / DELETE /__log), injected faults
+//   (POST / DELETE /__fault) and POST /__reset. CORS preflights are answered but neither logged nor faulted.
+// - Web server: the `expo export --platform web` output, index.html for unknown paths, COOP/COEP on every answer.
+// Run: node e2e/stand_in/server.mjs   (env STANDIN_PORT=8090, PORT=8081, DIST=dist, LOOKS=2000)
+import { Buffer } from 'node:buffer';
+import { createServer } from 'node:http';
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { setTimeout as sleep } from 'node:timers/promises';
+import { deflateSync } from 'node:zlib';
+
+const HOST = '127.0.0.1';
+const PAGE = 24;
+const SEED = 20240501;
+const SIGNED_IN = 1; // the user every accepted token stands for
+const EPOCH = Date.UTC(2024, 0, 1);
+const stamp = (minutes) => new Date(EPOCH + minutes * 60_000).toISOString();
+
+// ---------------------------------------------------------------------------------------------------------------
+// Fixture data, the same at every start for the same number of looks.
+
+function mulberry32(seed) {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+const FIRST_NAMES = ['Asha', 'Rohan', 'Meera', 'Kabir', 'Tara', 'Ishaan', 'Nila', 'Dev', 'Zara', 'Arjun'];
+const LAST_NAMES = ['Verma', 'Kapoor', 'Iyer', 'Sen'];
+const CATEGORIES = [
+  { id: 18, name: 'Face Swap', show_name: true, effects: ['Royal Portrait', 'Film Star', 'Noir Frame'] },
+  { id: 32, name: 'Stickers', show_name: true, effects: ['Party Pack', 'Sparkle Set'] },
+  { id: 64, name: 'Face Effects', show_name: true, effects: ['Oil Paint', 'Pencil Sketch', 'Anime'] },
+  { id: 7, name: 'Fashion', show_name: true, effects: ['Street Style', 'Runway'] },
+  { id: 5, name: 'Celebrity', show_name: false, effects: ['Red Carpet'] },
+  { id: 12, name: 'Themed Art', show_name: false, effects: ['Festival Lights', 'Monsoon'] },
+];
+const CAPTIONS = ['Golden hour in the old city', 'Weekend mood', 'Ready for the wedding', 'Rainy day layers'];
+const HASHTAGS = ['#style', '#ootd', '#street', '#festive', '#vintage', '#glam', '#summer', '#retro', '#portrait'];
+
+function makeUser(id, base) {
+  const name = `${FIRST_NAMES[(id - 1) % 10]} ${LAST_NAMES[Math.floor((id - 1) / 10) % 4]}`;
+  const handle = name.toLowerCase().replace(' ', '_');
+  return {
+    id,
+    name,
+    username: handle,
+    profile_username: handle,
+    email: `${handle}@example.com`,
+    image: `${base}/media/user_${id}.png`,
+    is_verified: id % 9 === 0,
+    nationality: 'Indian',
+    profile_description: id % 5 === 0 ? null : `Looks by ${name}`,
+  };
+}
+
+// The look record with all 21 keys, in the record's order.
+function lookRecord(base, id, owner, fields) {
+  return {
+    id,
+    user_id: String(owner.id),
+    username: owner.name,
+    image: `${base}/media/look_${id}.png`,
+    description: '',
+    like_count: 0,
+    view_count: 0,
+    is_liked: false,
+    uimage_url: null,
+    ai_effect: 0,
+    profile_username: owner.profile_username,
+    profile_image: owner.image,
+    fire: false,
+    effect_category: 0,
+    published: false,
+    hashtags: '',
+    effect_name: null,
+    thumbnail_image: `${base}/media/thumb_${id}.png`,
+    subcategory: null,
+    name: '',
+    image_url: `${base}/media/look_${id}.png`,
+    ...fields,
+  };
+}
+
+function makeProfile(user, base) {
+  return {
+    name: user.name,
+    birthdate: '1995-04-12',
+    nationality: user.nationality,
+    gender: 'female',
+    country_code: '+91',
+    phone_number: '9800000001',
+    height: '165',
+    weight: '55',
+    primaryjob: 'Designer',
+    image: user.image,
+    thumbnail_image: user.image,
+    data: '',
+    id: user.id,
+    user: 100 + user.id,
+    display_profile_info_status: true,
+    look_count: 0,
+    followers_count: 0,
+    following_count: 0,
+    profile_description: user.profile_description ?? '',
+    user_city: 'Mumbai',
+    profile_username: user.profile_username,
+    bag_item_count: 0,
+    is_verified: user.is_verified,
+    country: 'India',
+    city: 'Mumbai',
+    language: 'en',
+    default_address: null,
+    default_card: null,
+  };
+}
+
+function makeWorld(base, lookCount) {
+  const rand = mulberry32(SEED);
+  const pick = (list) => list[Math.floor(rand() * list.length)];
+  const users = Array.from({ length: 40 }, (_, i) => makeUser(i + 1, base));
+  const looks = new Map();
+  for (let id = 1; id <= lookCount; id++) {
+    const owner = pick(users);
+    const category = pick(CATEGORIES);
+    const effect = pick(category.effects);
+    const tags = [...new Set([pick(HASHTAGS), pick(HASHTAGS)])].join(' ');
+    const likes = Math.floor(rand() * 5000);
+    const withEffect = [18, 32, 64].includes(category.id);
+    looks.set(
+      id,
+      lookRecord(base, id, owner, {
+        image: `${base}/media/look_${id}.${id % 25 === 0 ? 'mp4' : 'png'}`,
+        description: `${pick(CAPTIONS)} ${tags}`,
+        like_count: likes,
+        view_count: likes * 3 + Math.floor(rand() * 1000),
+        uimage_url: category.id === 18 ? `${base}/media/thumb_${id}.png` : null,
+        ai_effect: withEffect ? 1 + Math.floor(rand() * 40) : 0,
+        fire: rand() < 0.1,
+        effect_category: category.id,
+        published: true,
+        hashtags: tags,
+        effect_name: id % 10 === 3 ? null : effect,
+        subcategory: [1, 2, '', null][id % 4],
+        name: effect,
+      }),
+    );
+  }
+  const trending = [...looks.keys()];
+  for (let i = trending.length - 1; i > 0; i--) {
+    const j = Math.floor(rand() * (i + 1));
+    [trending[i], trending[j]] = [trending[j], trending[i]];
+  }
+  return {
+    base,
+    users,
+    looks,
+    trending,
+    profile: makeProfile(users[SIGNED_IN - 1], base),
+    following: new Set([2, 3, 4]), // whom the signed-in user follows
+    scrolls: new Map(), // guest feed cursors: scroll id -> offset
+    scrollCount: 0,
+    nextLookId: lookCount + 1,
+    photoCount: 0,
+    devices: [],
+  };
+}
+
+// ---------------------------------------------------------------------------------------------------------------
+// Small generated images.
+
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(buf) {
+  let c = 0xffffffff;
+  for (const byte of buf) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function pngChunk(type, data) {
+  const head = Buffer.alloc(8);
+  head.writeUInt32BE(data.length);
+  head.write(type, 4, 'ascii');
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])));
+  return Buffer.concat([head, data, crc]);
+}
+
+function hslToRgb(h, s, l) {
+  const k = (n) => (n + h / 30) % 12;
+  const a = s * Math.min(l, 1 - l);
+  return [0, 8, 4].map((n) => 255 * (l - a * Math.max(-1, Math.min(k(n) - 3, 9 - k(n), 1))));
+}
+
+// A top-to-bottom gradient whose colour follows from `key`.
+function gradientPng(width, height, key) {
+  const colour = hslToRgb((key * 137.508) % 360, 0.55, 0.6);
+  const stride = width * 3 + 1;
+  const raw = Buffer.alloc(stride * height); // each row: filter byte 0, then RGB
+  for (let y = 0; y < height; y++) {
+    const shade = colour.map((c) => Math.round(c * (1 - (0.6 * y) / height)));
+    for (let x = 0; x < width; x++) raw.set(shade, y * stride + 1 + x * 3);
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8; // bit depth
+  header[9] = 2; // truecolour
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    pngChunk('IHDR', header),
+    pngChunk('IDAT', deflateSync(raw)),
+    pngChunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+const MEDIA_SIZES = { look: [120, 160], thumb: [60, 80], user: [96, 96] };
+const pngCache = new Map();
+function mediaPng(kind, id) {
+  const key = `${kind}_${id}`;
+  if (!pngCache.has(key)) pngCache.set(key, gradientPng(...MEDIA_SIZES[kind], kind === 'user' ? id + 7919 : id));
+  return pngCache.get(key);
+}
+// Not a playable video: enough for a request to succeed.
+const MP4_STUB = Buffer.from('000000186674797069736f6d0000020069736f6d69736f32', 'hex');
+
+// ---------------------------------------------------------------------------------------------------------------
+// Answers and request bodies.
+
+class Answer {
+  constructor(status, body = Buffer.alloc(0), type = 'application/json') {
+    Object.assign(this, { status, body, type });
+  }
+}
+const json = (status, value) => new Answer(status, JSON.stringify(value));
+const badRequest = (error) => json(400, { error });
+const notFound = () => json(404, { detail: 'Not found.' });
+
+function parseMultipart(buf, boundary) {
+  const fields = {};
+  const files = [];
+  const marker = Buffer.from(`--${boundary}`);
+  let at = buf.indexOf(marker);
+  while (at !== -1) {
+    const start = at + marker.length;
+    const next = buf.indexOf(marker, start);
+    if (next === -1 || buf.subarray(start, start + 2).toString() === '--') break;
+    const part = buf.subarray(start + 2, next - 2); // without the CRLF after and before the markers
+    const split = part.indexOf('\r\n\r\n');
+    const head = part.subarray(0, split).toString();
+    const content = part.subarray(split + 4);
+    const field = /;\s*name="([^"]*)"/i.exec(head)?.[1] ?? '';
+    const filename = /;\s*filename="([^"]*)"/i.exec(head)?.[1];
+    if (filename === undefined) fields[field] = content.toString();
+    else {
+      const contentType = /content-type:\s*([^\r\n]+)/i.exec(head)?.[1] ?? '';
+      files.push({ field, filename, contentType, size: content.length });
+    }
+    at = next;
+  }
+  return { fields, files };
+}
+
+// `logged` goes to the request log; `form` is what handlers read (null: a body that is not a JSON object).
+function decodeBody(buf, type = '') {
+  if (buf.length === 0) return { logged: null, form: {}, files: [] };
+  const text = buf.toString('utf8');
+  const boundary = /multipart\/form-data;.*boundary="?([^";]+)"?/i.exec(type)?.[1];
+  if (boundary) {
+    const { fields, files } = parseMultipart(buf, boundary);
+    return { logged: { fields, files }, form: fields, files };
+  }
+  if (/json/i.test(type)) {
+    try {
+      const value = JSON.parse(text);
+      const isObject = value !== null && typeof value === 'object' && !Array.isArray(value);
+      return { logged: value, form: isObject ? value : null, files: [] };
+    } catch {
+      return { logged: text, form: null, files: [] };
+    }
+  }
+  if (/x-www-form-urlencoded/i.test(type)) {
+    return { logged: text, form: Object.fromEntries(new URLSearchParams(text)), files: [] };
+  }
+  return { logged: text, form: {}, files: [] };
+}
+
+function offsetOf(query) {
+  const from = query.from ?? '';
+  if (from === '') return 0;
+  if (!/^\d+$/.test(from)) throw badRequest('"from" must be a whole number');
+  return Number(from);
+}
+const pageOf = (list, query) => list.slice(offsetOf(query), offsetOf(query) + PAGE);
+
+function userOf(world, id) {
+  if (id === undefined || id === '') throw badRequest('user_id is required');
+  const user = /^\d+$/.test(String(id)) ? world.users[Number(id) - 1] : undefined;
+  if (!user) throw notFound();
+  return user;
+}
+
+// ---------------------------------------------------------------------------------------------------------------
+// Who is calling. Any non-empty "JWT <token>" stands for the signed-in fixture user for now; this is the one place
+// to check real ID tokens later. (Node trims header values, so a guest's "JWT " arrives as "JWT".)
+async function authorise(req) {
+  const token = /^JWT(?:\s+(.*))?$/.exec(req.headers.authorization ?? '')?.[1]?.trim();
+  return token ? { userId: SIGNED_IN } : null;
+}
+
+const follows = (world, a, b) => a !== b && (a === SIGNED_IN ? world.following.has(b) : (a * 31 + b * 17) % 7 === 0);
+const publishedLooks = (world, ids) => ids.map((id) => world.looks.get(id)).filter((look) => look.published);
+const looksBy = (world, userId) =>
+  [...world.looks.values()].filter((look) => look.user_id === String(userId)).sort((a, b) => b.id - a.id);
+
+function accountDetails(world) {
+  const me = world.users[SIGNED_IN - 1];
+  const profile = {
+    ...world.profile,
+    look_count: looksBy(world, SIGNED_IN).length,
+    followers_count: world.users.filter((u) => follows(world, u.id, SIGNED_IN)).length,
+    following_count: world.following.size,
+  };
+  return { user_profile: profile, user: { name: me.name, email: me.email } };
+}
+
+const READ_ONLY = new Set(['id', 'user', 'look_count', 'followers_count', 'following_count', 'bag_item_count']);
+function updateProfile(world, form, files) {
+  for (const [key, value] of Object.entries(form)) {
+    if (!(key in world.profile) || READ_ONLY.has(key) || key === 'default_address') continue;
+    const current = world.profile[key];
+    if (typeof current === 'string' && value !== null && typeof value !== 'string') {
+      throw badRequest(`${key} must be text`);
+    }
+    world.profile[key] = typeof current === 'string' && value === null ? '' : value;
+  }
+  if (files.length > 0) {
+    world.photoCount += 1;
+    world.profile.image =
+      world.profile.thumbnail_image = `${world.base}/media/user_${SIGNED_IN}.png?v=${world.photoCount}`;
+  }
+  return accountDetails(world);
+}
+
+function followRows(world, query, viewer, direction) {
+  const owner = userOf(world, query.user_id);
+  const text = (query.text ?? '').toLowerCase();
+  const others = world.users.filter((u) =>
+    direction === 'following' ? follows(world, owner.id, u.id) : follows(world, u.id, owner.id),
+  );
+  const rows = others
+    .filter((u) => u.username.includes(text) || u.name.toLowerCase().includes(text))
+    .map((u) => ({
+      username: u.username,
+      name: u.name,
+      user_profile_image: u.image,
+      created_at: stamp(u.id * 60),
+      updated_at: stamp(u.id * 60),
+      user_id: direction === 'following' ? owner.id : u.id,
+      following_user_id: direction === 'following' ? u.id : owner.id,
+      is_following: follows(world, viewer, u.id),
+    }));
+  return { result: pageOf(rows, query) };
+}
+
+// ---------------------------------------------------------------------------------------------------------------
+// Endpoints. `member` ones need a token; a handler gets { world, query, form, files, params, user } and returns a
+// JSON value (status 200) or an Answer.
+
+const routes = [
+  {
+    method: 'GET',
+    path: '/api/v1/search/category_list_by_showname_true/',
+    handler: ({ query }) => {
+      const shown = CATEGORIES.filter((c) => c.show_name).map(({ id, name }) => ({ id, name }));
+      return { count: shown.length, next: null, previous: null, results: pageOf(shown, query) };
+    },
+  },
+  {
+    method: 'GET',
+    path: '/api/v1/search/trending-looks/',
+    handler: ({ world }) => {
+      const scrollId = `scroll-${++world.scrollCount}`;
+      const result = publishedLooks(world, world.trending).slice(0, PAGE);
+      world.scrolls.set(scrollId, result.length);
+      return { result, scroll_id: scrollId };
+    },
+  },
+  {
+    method: 'GET',
+    path: '/api/v1/search/next/',
+    handler: ({ world, query }) => {
+      const scrollId = query.scroll_id;
+      if (!scrollId) return badRequest('scroll_id is required');
+      const at = world.scrolls.get(scrollId);
+      if (at === undefined) return json(404, { detail: 'Scroll id not found or expired.' });
+      const result = publishedLooks(world, world.trending).slice(at, at + PAGE);
+      world.scrolls.set(scrollId, at + result.length);
+      return { result, scroll_id: scrollId };
+    },
+  },
+  {
+    method: 'GET',
+    path: '/api/v1/search/user-trending-looks/',
+    member: true,
+    handler: ({ world, query }) => ({ result: pageOf(publishedLooks(world, world.trending), query) }),
+  },
+  {
+    method: 'GET',
+    path: '/api/v1/social/following-feed',
+    member: true,
+    handler: ({ world, query, user }) => {
+      const feed = publishedLooks(world, world.trending).filter((l) => follows(world, user.userId, Number(l.user_id)));
+      return { result: pageOf(feed, query) };
+    },
+  },
+  {
+    method: 'GET',
+    path: '/api/v1/search/self-looks/',
+    member: true,
+    handler: ({ world, query, user }) => ({ result: pageOf(looksBy(world, user.userId), query) }),
+  },
+  {
+    method: 'GET',
+    path: '/api/v1/survey/trendinguseropen/',
+    handler: ({ world, user }) => {
+      const others = world.users.filter((u) => u.id !== user?.userId);
+      const results = others.map((u) => ({
+        id: u.id,
+        name: u.name,
+        username: u.username,
+        profile_username: u.profile_username,
+        image: u.image,
+        is_verified: u.is_verified,
+        is_following: user ? follows(world, user.userId, u.id) : false,
+      }));
+      return { count: results.length, next: null, previous: null, results };
+    },
+  },
+  {
+    method: 'POST',
+    path: '/api/v1/social/social_follow',
+    member: true,
+    handler: ({ world, form, user }) => {
+      const id = String(form.following_user_id ?? '');
+      if (id === '') return badRequest('following_user_id is required');
+      const other = userOf(world, id);
+      if (other.id === user.userId) return badRequest('You cannot follow yourself');
+      if (world.following.delete(other.id)) return 'Unfollow';
+      world.following.add(other.id);
+      return 'Follow';
+    },
+  },
+  {
+    // The Parts let guests ask, but a guest has no details: this answers 401 like the member endpoints.
+    method: 'GET',
+    path: '/api/v1/web/userdetails/',
+    member: true,
+    handler: ({ world }) => accountDetails(world),
+  },
+  {
+    method: 'PUT',
+    path: '/api/v1/web/userdetails/',
+    member: true,
+    handler: ({ world, form, files }) => updateProfile(world, form, files),
+  },
+  {
+    method: 'POST',
+    path: '/api/v1/register-device',
+    member: true,
+    handler: ({ world, form }) => {
+      if (!form.registration_id) return badRequest('registration_id is required');
+      if (!['android', 'ios', 'web'].includes(form.type)) return badRequest('type must be android, ios or web');
+      const device = { id: world.devices.length + 1, device_id: form.device_id ?? '', ...form, active: true };
+      world.devices.push(device);
+      return device;
+    },
+  },
+  {
+    method: 'POST',
+    path: '/looks/increase-view-count',
+    member: true,
+    handler: ({ world, form }) => {
+      const given = form.ids ?? (form.id === undefined ? [] : [form.id]);
+      const ids = (Array.isArray(given) ? given : [given]).map(Number).filter(Number.isInteger);
+      if (ids.length === 0) return badRequest('id or ids is required');
+      for (const id of ids) if (world.looks.has(id)) world.looks.get(id).view_count += 1;
+      return ['view count is increased successfully'];
+    },
+  },
+  {
+    method: 'GET',
+    path: '/api/v1/search/follower/',
+    member: true,
+    handler: ({ world, query, user }) => followRows(world, query, user.userId, 'follower'),
+  },
+  {
+    method: 'GET',
+    path: '/api/v1/search/following/',
+    member: true,
+    handler: ({ world, query, user }) => followRows(world, query, user.userId, 'following'),
+  },
+  {
+    method: 'GET',
+    path: '/api/v1/search/public-looks/',
+    member: true,
+    handler: ({ world, query }) => {
+      const owner = userOf(world, query.user_id);
+      return {
+        result: pageOf(
+          looksBy(world, owner.id).filter((l) => l.published),
+          query,
+        ),
+      };
+    },
+  },
+  {
+    method: 'GET',
+    path: /^\/web\/public-profile\/([^/]+)$/,
+    handler: ({ world, params: [id], user }) => {
+      const other = userOf(world, id);
+      return {
+        user: other.id,
+        profile_username: other.profile_username,
+        name: other.name,
+        following_count: world.users.filter((u) => follows(world, other.id, u.id)).length,
+        followers_count: world.users.filter((u) => follows(world, u.id, other.id)).length,
+        profile_description: other.profile_description,
+        nationality: other.nationality,
+        image: other.image,
+        is_verified: other.is_verified,
+        is_following: user ? follows(world, user.userId, other.id) : false,
+      };
+    },
+  },
+  {
+    // Sets the caption and flips the published flag (the result screen publishes and unpublishes with it).
+    method: 'POST',
+    path: '/looks/look-description/',
+    member: true,
+    handler: ({ world, form, user }) => {
+      if (form.id === undefined || form.id === '') return badRequest('id is required');
+      const look = world.looks.get(Number(form.id));
+      if (!look) return notFound();
+      if (look.user_id !== String(user.userId)) {
+        return json(403, { detail: 'You do not have permission to perform this action.' });
+      }
+      look.description = String(form.description ?? '');
+      look.hashtags = (look.description.match(/#\w+/g) ?? []).join(' ');
+      look.published = !look.published;
+      return look;
+    },
+  },
+  {
+    method: 'POST',
+    path: '/api/v1/looks/look/',
+    member: true,
+    handler: ({ world, form, files, user }) => {
+      if (!files.some((f) => f.field === 'uimage' && f.size > 0)) return badRequest('uimage is required');
+      const id = world.nextLookId++;
+      const owner = world.users[user.userId - 1];
+      const look = lookRecord(world.base, id, owner, {
+        ai_effect: Number(form.ai_effect) || 0,
+        effect_category: Number(form.effect_category) || 0,
+      });
+      world.looks.set(id, look);
+      return json(201, {
+        id,
+        image: look.image,
+        published: false,
+        user_id: look.user_id,
+        description: '',
+        created_at: stamp(600_000 + id),
+        tagged: false,
+      });
+    },
+  },
+  {
+    method: 'POST',
+    path: '/products/update_ordervideo/',
+    member: true,
+    handler: ({ world, form, files }) => {
+      if (!form.order_id) return badRequest('order_id is required');
+      if (!files.some((f) => f.field === 'video' && f.size > 0)) return badRequest('video is required');
+      return { order_id: form.order_id, video: `${world.base}/media/order_${form.order_id}.mp4`, status: 'uploaded' };
+    },
+  },
+  {
+    method: 'GET',
+    path: /^\/media\/(look|thumb|user)_(\d+)\.png$/,
+    handler: ({ params: [kind, id] }) => new Answer(200, mediaPng(kind, Number(id)), 'image/png'),
+  },
+  {
+    method: 'GET',
+    path: /^\/media\/(look|order)_\w+\.mp4$/,
+    handler: () => new Answer(200, MP4_STUB, 'video/mp4'),
+  },
+];
+
+function matchPath(pattern, path) {
+  if (typeof pattern === 'string') return pattern === path ? [] : null;
+  return pattern.exec(path)?.slice(1).map(decodeURIComponent) ?? null;
+}
+
+async function normalAnswer(req, path, context) {
+  const candidates = routes.map((route) => [route, matchPath(route.path, path)]).filter(([, params]) => params);
+  if (candidates.length === 0) return notFound();
+  const hit = candidates.find(([route]) => route.method === req.method);
+  if (!hit) return json(405, { detail: `Method "${req.method}" not allowed.` });
+  const [route, params] = hit;
+  const user = await authorise(req);
+  if (route.member && !user) return json(401, { detail: 'Authentication credentials were not provided.' });
+  if (context.form === null) return badRequest('Expected a JSON object');
+  try {
+    const value = await route.handler({ ...context, params, user });
+    return value instanceof Answer ? value : json(200, value);
+  } catch (error) {
+    if (error instanceof Answer) return error;
+    console.error(error);
+    return json(500, { detail: `Stand-in error: ${error.message}` });
+  }
+}
+
+// ---------------------------------------------------------------------------------------------------------------
+// Faults and the control endpoints.
+
+function takeFault(faults, path) {
+  const fault = faults.find((f) => f.path === path);
+  if (fault && --fault.times <= 0) faults.splice(faults.indexOf(fault), 1);
+  return fault;
+}
+
+function parseFault(buf) {
+  let fault;
+  try {
+    fault = JSON.parse(buf.toString('utf8'));
+  } catch {
+    return 'the body must be JSON';
+  }
+  const { path, status, delayMs = 0, body, times = 1 } = fault ?? {};
+  if (typeof path !== 'string' || !path.startsWith('/')) return '"path" must start with "/"';
+  if (status !== undefined && !(Number.isInteger(status) && status >= 200 && status <= 599)) return 'bad "status"';
+  if (!(Number.isFinite(delayMs) && delayMs >= 0)) return 'bad "delayMs"';
+  if (!(Number.isInteger(times) && times >= 1)) return 'bad "times"';
+  const text = body === undefined || typeof body === 'string' ? body : JSON.stringify(body);
+  return { path, status, delayMs, body: text, times };
+}
+
+function control(method, path, buf, state, resetWorld) {
+  const route = `${method} ${path}`;
+  if (route === 'GET /__log') return json(200, state.log);
+  if (route === 'DELETE /__log') state.log.length = 0;
+  else if (route === 'POST /__fault') {
+    const fault = parseFault(buf);
+    if (typeof fault === 'string') return badRequest(fault);
+    state.faults.push(fault);
+    return json(201, fault);
+  } else if (route === 'DELETE /__fault') state.faults.length = 0;
+  else if (route === 'POST /__reset') {
+    state.log.length = 0;
+    state.faults.length = 0;
+    resetWorld();
+  } else return notFound();
+  return new Answer(204);
+}
+
+// ---------------------------------------------------------------------------------------------------------------
+// Servers.
+
+const PREFLIGHT = {
+  'Access-Control-Allow-Headers': 'Authorization, Cache-Control, Pragma, Content-Type',
+  'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
+  'Access-Control-Max-Age': '600',
+};
+
+function send(res, answer, headers) {
+  if (answer.status === 204 || answer.body.length === 0) {
+    res.writeHead(answer.status, headers).end();
+    return;
+  }
+  const body = Buffer.from(answer.body);
+  res.writeHead(answer.status, { ...headers, 'Content-Type': answer.type, 'Content-Length': body.length }).end(body);
+}
+
+async function readBody(req) {
+  const chunks = [];
+  for await (const chunk of req) chunks.push(chunk);
+  return Buffer.concat(chunks);
+}
+
+function apiHandler(state, resetWorld) {
+  return async (req, res) => {
+    const headers = {
+      'Access-Control-Allow-Origin': req.headers.origin ?? '*',
+      Vary: 'Origin',
+      'Cross-Origin-Resource-Policy': 'cross-origin',
+    };
+    try {
+      const target = req.url ?? '/';
+      const queryAt = target.indexOf('?');
+      const url = new URL(target, 'http://stand-in');
+      if (req.method === 'OPTIONS') return send(res, new Answer(204), { ...headers, ...PREFLIGHT });
+      const buf = await readBody(req);
+      if (url.pathname.startsWith('/__'))
+        return send(res, control(req.method, url.pathname, buf, state, resetWorld), headers);
+
+      const body = decodeBody(buf, req.headers['content-type']);
+      const query = Object.fromEntries(url.searchParams);
+      state.log.push({
+        method: req.method,
+        path: url.pathname,
+        query,
+        rawQuery: queryAt === -1 ? '' : target.slice(queryAt + 1),
+        headers: req.headers,
+        body: body.logged,
+      });
+
+      const fault = takeFault(state.faults, url.pathname);
+      if (fault?.delayMs) await sleep(fault.delayMs);
+      let answer;
+      if (fault?.body !== undefined) answer = new Answer(fault.status ?? 200, fault.body);
+      else if (fault?.status >= 400) answer = json(fault.status, { detail: `Stand-in fault ${fault.status}` });
+      else {
+        answer = await normalAnswer(req, url.pathname, {
+          world: state.world,
+          query,
+          form: body.form,
+          files: body.files,
+        });
+        if (fault?.status) answer = new Answer(fault.status, answer.body, answer.type);
+      }
+      send(res, answer, headers);
+    } catch (error) {
+      console.error(error);
+      if (!res.headersSent) send(res, json(500, { detail: 'Stand-in error' }), headers);
+    }
+  };
+}
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.wasm': 'application/wasm',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.map': 'application/json',
+  '.mp4': 'video/mp4',
+};
+
+function webHandler(distDir) {
+  const root = resolve(distDir);
+  const index = join(root, 'index.html');
+  return (req, res) => {
+    const headers = { 'Cross-Origin-Opener-Policy': 'same-origin', 'Cross-Origin-Embedder-Policy': 'credentialless' };
+    if (req.method !== 'GET' && req.method !== 'HEAD') return res.writeHead(405, headers).end();
+    let file;
+    try {
+      // The raw path, so that "/../" is refused here rather than resolved away by a URL parser.
+      file = normalize(join(root, decodeURIComponent((req.url ?? '/').split('?')[0])));
+    } catch {
+      return res.writeHead(400, headers).end();
+    }
+    if (file.includes('\0') || (file !== root && !file.startsWith(root + sep)))
+      return res.writeHead(403, headers).end();
+    if (!existsSync(file) || statSync(file).isDirectory()) file = index;
+    if (!existsSync(file)) return res.writeHead(404, { ...headers, 'Content-Type': 'text/plain' }).end('No web build');
+    res.writeHead(200, {
+      ...headers,
+      'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
+      'Cache-Control': 'no-cache',
+    });
+    if (req.method === 'HEAD') return res.end();
+    createReadStream(file).pipe(res);
+  };
+}
+
+function listen(server, port) {
+  return new Promise((ok, fail) => {
+    server.once('error', fail);
+    server.listen(port, HOST, () => ok(`http://${HOST}:${server.address().port}`));
+  });
+}
+
+function closeServer(server) {
+  server.closeAllConnections();
+  return new Promise((ok) => server.close(() => ok()));
+}
+
+export async function startStandIn({ apiPort = 0, webPort = 0, distDir = 'dist', looks = 2000 } = {}) {
+  const state = { log: [], faults: [], world: null };
+  const resetWorld = () => (state.world = makeWorld(apiUrl, looks));
+  const api = createServer(apiHandler(state, resetWorld));
+  const apiUrl = await listen(api, apiPort);
+  resetWorld();
+  const web = createServer(webHandler(distDir));
+  let webUrl;
+  try {
+    webUrl = await listen(web, webPort);
+  } catch (error) {
+    await closeServer(api);
+    throw error;
+  }
+  return { apiUrl, webUrl, close: () => Promise.all([closeServer(api), closeServer(web)]).then(() => undefined) };
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
+  const standIn = await startStandIn({
+    apiPort: Number(process.env.STANDIN_PORT ?? 8090),
+    webPort: Number(process.env.PORT ?? 8081),
+    distDir: process.env.DIST ?? 'dist',
+    looks: Number(process.env.LOOKS ?? 2000),
+  });
+  console.log(`stand-in API: ${standIn.apiUrl}\nweb build:    ${standIn.webUrl}`);
+  for (const signal of ['SIGINT', 'SIGTERM']) process.once(signal, () => standIn.close().then(() => process.exit(0)));
+}
