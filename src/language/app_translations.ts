@@ -9,11 +9,15 @@ export class AppTranslations {
     return AppTranslations._instance;
   }
 
-  text(_section: string, _key: string): string {
+  getText(_section: string, _key: string): string {
     return '';
   }
 
-  list(_section: string, _key: string): string[] {
+  getNationalityList(): string[] {
+    return [];
+  }
+
+  getNationaCodelityList(): string[] {
     return [];
   }
 }

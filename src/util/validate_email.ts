@@ -5,9 +5,9 @@ import { AppTranslations } from '../language/app_translations';
  * (a present message counts as a failed check even when its text is empty).
  */
 export function validateEmail(value: string): string | undefined {
-  if (value.length === 0) return AppTranslations.of().text('sign_in', 'email_should_required');
+  if (value.length === 0) return AppTranslations.of().getText('sign_in', 'email_should_required');
   if (!/^[a-zA-Z0-9.]+@[a-zA-Z0-9]+\.[a-zA-Z]+/.test(value.trim())) {
-    return AppTranslations.of().text('sign_in', 'your_email_is_invalid');
+    return AppTranslations.of().getText('sign_in', 'your_email_is_invalid');
   }
   return undefined;
 }
