@@ -65,7 +65,11 @@ export async function installFakePlatform(seed: Record<string, unknown> = {}): P
     secureTokens: fakes.secureTokens,
     authTokens: fakes.authTokens,
     connectivity: { isConnected: async () => fakes.online.value },
-    files: { documentsDirectory: () => 'file:///documents/', temporaryDirectory: () => 'file:///cache/' },
+    files: {
+      documentsDirectory: () => 'file:///documents/',
+      temporaryDirectory: () => 'file:///cache/',
+      exists: async (uri: string) => !uri.includes('missing'),
+    },
   });
   new QuillardenSharedPreferences().setSharedPreference(await PreferencesStore.open());
   return fakes;

@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 
 export type Recorded = { method: string; url: string; path: string; headers: IncomingMessage['headers']; body: string };
 export type Reply = { status?: number; body?: unknown; raw?: string; contentType?: string };
-export type Handler = (req: Recorded, index: number) => Reply;
+export type Handler = (req: Recorded, index: number) => Reply | Promise<Reply>;
 
 export class TestServer {
   readonly requests: Recorded[] = [];
@@ -16,7 +16,7 @@ export class TestServer {
     this.server = createServer((req, res) => {
       const chunks: Buffer[] = [];
       req.on('data', (c: Buffer) => chunks.push(c));
-      req.on('end', () => {
+      req.on('end', async () => {
         const url = req.url ?? '/';
         const rec: Recorded = {
           method: req.method ?? 'GET',
@@ -26,7 +26,7 @@ export class TestServer {
           body: Buffer.concat(chunks).toString('utf8'),
         };
         this.requests.push(rec);
-        const reply = this.handler(rec, this.requests.length - 1);
+        const reply = await this.handler(rec, this.requests.length - 1);
         const text = reply.raw ?? (reply.body === undefined ? '' : JSON.stringify(reply.body));
         res.writeHead(reply.status ?? 200, {
           'Content-Type': reply.contentType ?? (reply.raw === undefined ? 'application/json' : 'text/plain'),
