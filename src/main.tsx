@@ -1,28 +1,58 @@
 import { useEffect, useState, type ComponentType } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { platform } from './platform/services';
+import type { PushMessage } from './platform/firebase_platform';
 import { PreferencesStore } from './shared_preferences/preferences_store';
 import { QuillardenSharedPreferences } from './shared_preferences/quillarden_shared_preferences';
+import { QuillardenApp, rootNavigator } from './ui/app_launch/quillarden_app';
 
-function Root() {
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    void PreferencesStore.open().then((store) => {
-      new QuillardenSharedPreferences().setSharedPreference(store);
-      setReady(true);
-    });
-  }, []);
-  return (
-    <View style={styles.root}>{ready ? <Text style={styles.title}>Quillarden</Text> : <ActivityIndicator />}</View>
-  );
+/** The background push handler: it only logs the notification body. */
+export async function _messageHandler(message: PushMessage): Promise<void> {
+  if (message.notification) console.log(`background message hello bg${message.notification.body ?? ''}`);
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  title: { fontSize: 24, color: '#FD1A54' },
-});
+let opening: Promise<PreferencesStore> | undefined;
+let startRootView: ((store: PreferencesStore) => void) | undefined;
+let rootViewRunning = false;
+
+/**
+ * Opens the preferences store (one object per run), hands it over, and starts the root view; when the root view
+ * runs already, the root navigator shows the page that "/" chooses now.
+ */
+export async function getSharedPreferenceObject(): Promise<void> {
+  opening ??= PreferencesStore.open();
+  const store = await opening;
+  new QuillardenSharedPreferences().setSharedPreference(store);
+  if (rootViewRunning) {
+    rootNavigator.resetTo('/');
+    return;
+  }
+  rootViewRunning = true;
+  startRootView?.(store);
+}
+
+/** Start-up, in order: system bars, Firebase, the background push handler, then the preferences and the root view. */
+export async function startUp(): Promise<void> {
+  const { systemBars, firebase } = platform();
+  systemBars.style({ navigationBar: '#000000', statusBar: '#E2E6EA' });
+  await firebase.initializeApp();
+  firebase.setBackgroundMessageHandler(_messageHandler);
+  void getSharedPreferenceObject();
+}
+
+function Launcher() {
+  const [store, setStore] = useState<PreferencesStore | null>(null);
+  useEffect(() => {
+    startRootView = setStore;
+    void startUp();
+    return () => {
+      startRootView = undefined;
+    };
+  }, []);
+  return store ? <QuillardenApp store={store} /> : null;
+}
 
 /** The entry point: the root component that index.ts registers. */
 export function main(): ComponentType {
-  return Root;
+  return Launcher;
 }

@@ -147,7 +147,9 @@ describe('trending feed, signed in', () => {
   });
 
   test('an expired token is renewed through the app-wide state', async () => {
-    feed(1000, (r) => (r.headers.authorization === 'JWT old' ? { status: 401, body: { detail: 'expired' } } : undefined));
+    feed(1000, (r) =>
+      r.headers.authorization === 'JWT old' ? { status: 401, body: { detail: 'expired' } } : undefined,
+    );
     fakes = await installFakePlatform({ ...signedIn, token: 'old' });
     fakes.authTokens.token = 'new';
     const app = new QuillardenApplication(prefs());

@@ -57,6 +57,7 @@ export function resolveLocale(languageCode: string): Locale {
 }
 
 /** The texts of the message keys in the current language: one getter per key. */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface S extends Readonly<Record<MessageKey, string>> {}
 export class S {
   /** The texts of the last loaded locale, for code that runs outside a view. */

@@ -1,9 +1,11 @@
 import { createAuthTokenSource, type AuthTokenSource } from './auth_token_source';
 import { createConnectivity, type Connectivity } from './connectivity';
 import { createFiles, type Files } from './files';
+import { createFirebasePlatform, type FirebasePlatform } from './firebase_platform';
 import { createKeyValueStore, type KeyValueStore } from './key_value_store';
 import { createSecureTokenStore, type SecureTokenStore } from './secure_token_store';
 import { openSqlDatabase, type SqlDatabase } from './sql_database';
+import { createSystemBars, type SystemBars } from './system_bars';
 
 /** Every platform service the app talks to, behind its own small interface. */
 export type PlatformServices = {
@@ -13,6 +15,8 @@ export type PlatformServices = {
   authTokens: AuthTokenSource;
   files: Files;
   openDatabase: (name: string, directory?: string) => Promise<SqlDatabase>;
+  systemBars: SystemBars;
+  firebase: FirebasePlatform;
 };
 
 let current: PlatformServices | undefined;
@@ -25,6 +29,8 @@ function createDefaults(): PlatformServices {
     authTokens: createAuthTokenSource(),
     files: createFiles(),
     openDatabase: openSqlDatabase,
+    systemBars: createSystemBars(),
+    firebase: createFirebasePlatform(),
   };
 }
 

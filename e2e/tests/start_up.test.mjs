@@ -1,0 +1,87 @@
+// Start-up in the web build: the shown-category ids, the first page chosen by the stored flags, and offline starts.
+import { after, before, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { launchBrowser, newPage, readLog, screenshot, withStandIn } from '../harness.mjs';
+
+const standIn = withStandIn();
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(() => browser?.close());
+
+const PREFIX = 'quillarden.';
+
+/** Seeds stored preferences (JSON-encoded, as the app writes them) before the app's own script runs. */
+async function seed(page, values) {
+  await page.addInitScript(
+    ({ prefix, entries }) => {
+      for (const [k, v] of entries) localStorage.setItem(prefix + k, JSON.stringify(v));
+    },
+    { prefix: PREFIX, entries: Object.entries(values) },
+  );
+}
+
+const stored = (page, key) => page.evaluate((k) => localStorage.getItem(k), PREFIX + key);
+
+test('a fresh start asks for the shown categories without a token and stores their ids', async () => {
+  const page = await newPage(browser, standIn);
+  try {
+    await page.goto(standIn.webUrl);
+    await page.getByText('OnBoardingPage').waitFor();
+    await page.waitForFunction((k) => localStorage.getItem(k) !== null, PREFIX + 'categoryIDList');
+    const log = await readLog(standIn.apiUrl);
+    const call = log.find((r) => r.path === '/api/v1/search/category_list_by_showname_true/');
+    assert.ok(call, 'the category list was asked for');
+    assert.deepEqual(call.query, { from: '0' });
+    assert.equal(call.headers.authorization, undefined);
+    assert.ok(JSON.parse(await stored(page, 'categoryIDList')).length > 0);
+    assert.equal(await stored(page, 'country'), '"India"');
+    assert.equal(await stored(page, 'city'), '"Mumbai"');
+    await screenshot(page, 'start_fresh');
+    assert.deepEqual(page.errors, []);
+  } finally {
+    await page.close();
+  }
+});
+
+test('with the first-open flow done the app reaches the shell on tab 2', async () => {
+  const page = await newPage(browser, standIn);
+  try {
+    await seed(page, { onBoarding_screen_status: true, languageName: 'English' });
+    await page.goto(standIn.webUrl);
+    await page.getByText('CategoryPage').waitFor();
+    assert.equal(await page.getByTestId('tab-2').getAttribute('aria-selected'), 'true');
+    await screenshot(page, 'start_shell');
+    assert.deepEqual(page.errors, []);
+  } finally {
+    await page.close();
+  }
+});
+
+test('the language choice comes before the shell when no language was chosen', async () => {
+  const page = await newPage(browser, standIn);
+  try {
+    await seed(page, { onBoarding_screen_status: true });
+    await page.goto(standIn.webUrl);
+    await page.getByText('PreLoginCountrySelection').waitFor();
+  } finally {
+    await page.close();
+  }
+});
+
+test('starting offline keeps the stored ids', async () => {
+  const page = await newPage(browser, standIn);
+  try {
+    await seed(page, { categoryIDList: ['5', '7'] });
+    await page.addInitScript(() => Object.defineProperty(navigator, 'onLine', { get: () => false }));
+    await page.goto(standIn.webUrl);
+    await page.getByText('OnBoardingPage').waitFor();
+    await page.waitForTimeout(500);
+    assert.equal(await stored(page, 'categoryIDList'), '["5","7"]');
+    const log = await readLog(standIn.apiUrl);
+    assert.equal(log.filter((r) => r.path.includes('category_list_by_showname_true')).length, 0);
+  } finally {
+    await page.close();
+  }
+});

@@ -1,0 +1,2 @@
+/** The (empty) state object above the start-journey page. */
+export class StartJourneyProvider {}

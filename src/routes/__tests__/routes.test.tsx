@@ -1,0 +1,144 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { installFakePlatform, prefs } from '../../../jest/fakes';
+import { QuillardenApp } from '../../ui/app_launch/quillarden_app';
+import { configureAllRoutes } from '../configure_routes';
+import { HomeRoute } from '../home/home_route';
+import { LookRoute } from '../look/look_route';
+import { ProfileRoute } from '../profile/profile_route';
+import { quillardenRoutes } from '../quillarden_routes';
+import { normalizePath, Router, defineHandler } from '../router';
+import { SearchRoute } from '../search/search_route';
+import { StyleRoute } from '../style/style_route';
+import { TableNavigatorHandle } from '../navigator';
+
+beforeAll(() => configureAllRoutes());
+
+describe('Router', () => {
+  const router = new Router();
+  const a = defineHandler('a', () => null);
+  const b = defineHandler('b', () => null);
+  router.define('/', a);
+  router.define('/my_style', b, 'fade');
+
+  test.each([
+    ['/', 'a', {}],
+    ['my_style', 'b', {}],
+    ['/my_style', 'b', {}],
+    ['my_style?x=1&y=', 'b', { x: '1', y: '' }],
+  ])('%s matches %s', (path, handler, params) => {
+    const m = router.match(path)!;
+    expect(m.entry.handler.name).toBe(handler);
+    expect(m.params).toEqual(params);
+    expect(m.entry.durationMs).toBe(250);
+  });
+
+  test.each(['My_style', 'my_style/x', 'product_details', '/comments', ''])('%j matches nothing', (path) => {
+    expect(router.match(path)).toBeUndefined();
+  });
+
+  test('only the leading "/" is dropped', () => {
+    expect([normalizePath('/'), normalizePath('/a'), normalizePath('//a'), normalizePath('a/')]).toEqual([
+      '/',
+      'a',
+      '/a',
+      'a/',
+    ]);
+  });
+
+  test('an unknown path is logged and nothing is pushed', () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const handle = new TableNavigatorHandle('test', () => router);
+    expect(handle.pushNamed('product_details', { id: 1 })).toBe(false);
+    expect(warn).toHaveBeenCalledWith('[test] no route for "product_details"');
+    warn.mockRestore();
+  });
+});
+
+describe('the tables', () => {
+  const keys = (r: Router) => r.list().map((e) => e.key);
+
+  test.each([
+    ['quillardenRoutes', () => quillardenRoutes.router, 17],
+    ['HomeRoute', () => HomeRoute.router, 5],
+    ['SearchRoute', () => SearchRoute.router, 9],
+    ['LookRoute', () => LookRoute.router, 11],
+    ['StyleRoute', () => StyleRoute.router, 12],
+    ['ProfileRoute', () => ProfileRoute.router, 23],
+  ])('%s holds %i entries', (_n, router, count) => {
+    expect(router().list()).toHaveLength(count);
+  });
+
+  test('transitions of the root table', () => {
+    const t = Object.fromEntries(quillardenRoutes.router.list().map((e) => [e.key, e.transition]));
+    expect(t).toMatchObject({
+      image_selection: 'fade',
+      look_details: 'fade',
+      new_look_details: 'fade',
+      size_chart: 'fromBottom',
+      '/': 'fromRight',
+      public_user_details: 'fromRight',
+    });
+    expect(HomeRoute.router.list().every((e) => e.transition === 'fromRight')).toBe(true);
+  });
+
+  test.each([
+    ['look_details on the root table', () => quillardenRoutes.router, 'look_details', 'lookDetailsHandler'],
+    ['look_details on tab 0', () => HomeRoute.router, 'look_details', 'newlookDetailsHandler'],
+    ['registration on the profile tab', () => ProfileRoute.router, 'registration', 'profileRootHandler'],
+    ['my_style on the profile tab', () => ProfileRoute.router, 'my_style', 'userMyStyleHandler'],
+    ['myStyle on tab 2', () => LookRoute.router, 'myStyle', 'myStyleHandler'],
+    ['start_journey on tab 3', () => StyleRoute.router, 'start_journey', 'StartJourneyHandler'],
+    ['start_journey on the root', () => quillardenRoutes.router, 'start_journey', 'startJourneyHandler'],
+  ])('%s', (_n, router, path, handler) => {
+    expect(router().match(path)?.entry.handler.name).toBe(handler);
+  });
+
+  test('"product_details" and "/comments" are in no table', () => {
+    for (const r of [quillardenRoutes, HomeRoute, SearchRoute, LookRoute, StyleRoute, ProfileRoute]) {
+      expect(keys(r.router)).not.toContain('product_details');
+      expect(keys(r.router)).not.toContain('comments');
+    }
+  });
+});
+
+describe('handlers', () => {
+  const build = (router: Router, path: string, args?: unknown) =>
+    render(<>{router.match(path)!.entry.handler.build({ arguments: args, params: {} })}</>);
+
+  test.each([
+    [{}, 'OnBoardingPage'],
+    [{ onBoarding_screen_status: false, languageName: 'English' }, 'OnBoardingPage'],
+    [{ onBoarding_screen_status: true }, 'PreLoginCountrySelection'],
+    [{ onBoarding_screen_status: true, languageName: '' }, 'CategoryPage'],
+    [{ onBoarding_screen_status: true, languageName: 'English' }, 'CategoryPage'],
+  ])('the first page for %j is %s', async (seed, page) => {
+    await installFakePlatform(seed);
+    render(<QuillardenApp store={prefs()} />);
+    expect(await screen.findByText(page)).toBeTruthy();
+  });
+
+  test.each([
+    [true, 'SocialProfilePage'],
+    [false, 'SignInOrSignUp'],
+  ])('the profile tab with login status %s shows %s', async (status, page) => {
+    await installFakePlatform({ login_status: status });
+    build(ProfileRoute.router, '/');
+    expect(screen.getByText(page)).toBeTruthy();
+  });
+
+  test.each([
+    [42, 'user 42'],
+    ['42', 'user 42'],
+    [undefined, 'user null'],
+  ])('a user id argument %j reads as its text', (arg, text) => {
+    build(quillardenRoutes.router, 'public_user_details', arg);
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  test('"sing_in" without an argument opens the sign-in page with the default screen type', () => {
+    build(LookRoute.router, 'sing_in');
+    expect(screen.getByText('LoginPage')).toBeTruthy();
+    expect(screen.getByText('signIn')).toBeTruthy();
+  });
+});

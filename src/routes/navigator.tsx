@@ -1,0 +1,182 @@
+import {
+  CommonActions,
+  NavigationContainer,
+  NavigationIndependentTree,
+  StackActions,
+  type NavigationContainerRef,
+  type ParamListBase,
+  type RouteProp,
+} from '@react-navigation/native';
+import { CardStyleInterpolators, createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import { createContext, useContext, useMemo, type ReactElement } from 'react';
+import { View } from 'react-native';
+
+import type { RouteEntry, Router, Transition } from './router';
+
+type PageParams = { args?: unknown; query?: Record<string, string> };
+
+const INTERPOLATORS: Record<Transition, StackNavigationOptions['cardStyleInterpolator']> = {
+  fromRight: CardStyleInterpolators.forHorizontalIOS,
+  fade: CardStyleInterpolators.forFadeFromCenter,
+  fromBottom: CardStyleInterpolators.forVerticalIOS,
+};
+
+function screenOptions(entry: RouteEntry): StackNavigationOptions {
+  const spec = { animation: 'timing' as const, config: { duration: entry.durationMs } };
+  return {
+    headerShown: false,
+    cardStyleInterpolator: INTERPOLATORS[entry.transition],
+    transitionSpec: { open: spec, close: spec },
+    gestureDirection: entry.transition === 'fromBottom' ? 'vertical' : 'horizontal',
+  };
+}
+
+/** A navigator whose pages come from one route table, driven by path names. */
+export class TableNavigatorHandle {
+  private nav: NavigationContainerRef<ParamListBase> | null = null;
+
+  /** Given to the navigation container as its ref. */
+  readonly attach = (nav: NavigationContainerRef<ParamListBase> | null): void => {
+    this.nav = nav;
+  };
+
+  constructor(
+    readonly name: string,
+    private readonly router: () => Router,
+  ) {}
+
+  /** Pushes the page of `path`; a path the table does not hold is logged and pushes nothing. */
+  pushNamed(path: string, args?: unknown): boolean {
+    const match = this.router().match(path);
+    if (!match) {
+      console.warn(`[${this.name}] no route for "${path}"`);
+      return false;
+    }
+    if (!this.ready()) return false;
+    this.nav!.dispatch(StackActions.push(match.entry.key, { args, query: match.params } satisfies PageParams));
+    return true;
+  }
+
+  /** Replaces the current page with the page of `path`. */
+  pushReplacementNamed(path: string, args?: unknown): boolean {
+    const match = this.router().match(path);
+    if (!match) {
+      console.warn(`[${this.name}] no route for "${path}"`);
+      return false;
+    }
+    if (!this.ready()) return false;
+    this.nav!.dispatch(StackActions.replace(match.entry.key, { args, query: match.params } satisfies PageParams));
+    return true;
+  }
+
+  private ready(): boolean {
+    return this.nav?.isReady() ?? false;
+  }
+
+  canPop(): boolean {
+    return this.ready() && this.nav!.canGoBack();
+  }
+
+  pop(): boolean {
+    if (!this.canPop()) return false;
+    this.nav!.dispatch(StackActions.pop());
+    return true;
+  }
+
+  /** Back to the first page that the navigator holds. */
+  popToFirst(): void {
+    if (this.canPop()) this.nav!.dispatch(StackActions.popToTop());
+  }
+
+  /** Drops every page and shows one fresh page of `path` (its handler runs anew). */
+  resetTo(path: string, args?: unknown): boolean {
+    const match = this.router().match(path);
+    if (!match || !this.ready()) return false;
+    this.nav!.dispatch(
+      CommonActions.reset({ index: 0, routes: [{ name: match.entry.key, params: { args, query: match.params } }] }),
+    );
+    return true;
+  }
+
+  /** Names of the pages held, bottom first. */
+  stack(): string[] {
+    return this.ready() ? (this.nav!.getRootState()?.routes.map((r) => r.name) ?? []) : [];
+  }
+}
+
+const HandleContext = createContext<TableNavigatorHandle | null>(null);
+
+/** The table navigator that shows this page. */
+export function useTableNavigator(): TableNavigatorHandle {
+  const handle = useContext(HandleContext);
+  if (!handle) throw new Error('No table navigator above this view');
+  return handle;
+}
+
+/** The arguments value of the page's push. */
+const ArgsContext = createContext<PageParams>({});
+
+export function useRouteArguments<T = unknown>(): T {
+  return useContext(ArgsContext).args as T;
+}
+
+function makePage(entry: RouteEntry) {
+  return function RoutePage({ route }: { route: RouteProp<ParamListBase> }): ReactElement {
+    const params = (route.params ?? {}) as PageParams;
+    const page = entry.handler.build({ arguments: params.args, params: params.query ?? {} });
+    return <ArgsContext.Provider value={params}>{page ?? <View />}</ArgsContext.Provider>;
+  };
+}
+
+/**
+ * One navigator of a route table, in a navigation tree of its own so that its handle can drive it from anywhere.
+ * `firstPage` serves "/" in place of the table's own entry.
+ */
+export function TableNavigator({
+  handle,
+  router,
+  firstPage,
+}: {
+  handle: TableNavigatorHandle;
+  router: Router;
+  firstPage?: () => ReactElement;
+}) {
+  const { Stack, screens } = useMemo(() => {
+    const stack = createStackNavigator();
+    const entries = router.list();
+    return { Stack: stack, screens: entries };
+  }, [router]);
+  const pages = useMemo(
+    () =>
+      Object.fromEntries(
+        screens.map((entry) => [
+          entry.key,
+          entry.key === '/' && firstPage
+            ? () => <ArgsContext.Provider value={{}}>{firstPage()}</ArgsContext.Provider>
+            : makePage(entry),
+        ]),
+      ),
+    [screens, firstPage],
+  );
+  // The handle is a plain object that the container reports itself to (not a React ref).
+  /* eslint-disable react-hooks/refs */
+  return (
+    <HandleContext.Provider value={handle}>
+      <NavigationIndependentTree>
+        <NavigationContainer ref={handle.attach}>
+          <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+            {screens.map((entry) => (
+              <Stack.Screen
+                key={entry.key}
+                name={entry.key}
+                component={pages[entry.key]}
+                options={screenOptions(entry)}
+              />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </NavigationIndependentTree>
+    </HandleContext.Provider>
+  );
+  /* eslint-enable react-hooks/refs */
+}

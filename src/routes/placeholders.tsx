@@ -1,0 +1,61 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+/**
+ * Screens that are not built yet. Their routes exist and open this one shared view, which names the screen; when
+ * a screen is built, its entry leaves this list and its handler builds the real screen.
+ */
+export const PLACEHOLDER_SCREENS = [
+  'OnBoardingPage',
+  'PreLoginCountrySelection',
+  'ImageDialogPage',
+  'YourWishlist',
+  'LookDetails',
+  'NewLookDetails',
+  'MyStyle',
+  'GalleryScreen',
+  'ImageCrop',
+  'ImageTagging',
+  'ImageTaggingDetails',
+  'LookPublish',
+  'StartJourney',
+  'SizeChart',
+  'PublicUserDetails',
+  'FollowingFollowersList',
+  'LooksSelection',
+  'LoginPage',
+  'ForgotPassword',
+  'PhoneNumberScreen',
+  'OtpScreen',
+  'SignOrSignUpPassword',
+  'SignInOrSignUp',
+  'ProfileInformation',
+  'AccountDetails',
+  'SocialProfilePage',
+  'ProfileCrop',
+  'ContactUs',
+  'Social',
+  'LegalAndMore',
+  'HomeWidget',
+  'FaceSwapHome',
+  'CategoryPage',
+  'CameoPage',
+  'ReplayPage',
+] as const;
+
+export type PlaceholderScreen = (typeof PLACEHOLDER_SCREENS)[number];
+
+/** The one stand-in view of a screen that is not built yet. */
+export function Placeholder({ name, detail }: { name: PlaceholderScreen; detail?: string }) {
+  return (
+    <View style={styles.root} testID={`placeholder-${name}`}>
+      <Text style={styles.name}>{name}</Text>
+      {detail ? <Text style={styles.detail}>{detail}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF', padding: 24 },
+  name: { fontSize: 20, color: '#000000' },
+  detail: { marginTop: 8, fontSize: 14, color: '#9E9E9E' },
+});

@@ -1,0 +1,63 @@
+import { Cairo_400Regular, Cairo_700Bold, useFonts } from '@expo-google-fonts/cairo';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { LocalizationScope, type Locale } from '../../generated/l10n';
+import { application } from '../../language/application';
+import { platform } from '../../platform/services';
+import { QuillardenApplicationProvider } from '../../provider/quillarden_application_context';
+import { configureAllRoutes } from '../../routes/configure_routes';
+import { TableNavigator, TableNavigatorHandle } from '../../routes/navigator';
+import { quillardenRoutes } from '../../routes/quillarden_routes';
+import type { PreferencesStore } from '../../shared_preferences/preferences_store';
+import { categoryIDListByShowTrue } from './category_ids';
+
+/** The root navigator, driven by the paths of the top-level table. */
+export const rootNavigator = new TableNavigatorHandle('quillardenRoutes', () => quillardenRoutes.router);
+
+/** The root state's set-up, once per run, before the first build. */
+function initState(store: PreferencesStore, rebuild: () => void): void {
+  void categoryIDListByShowTrue();
+  configureAllRoutes();
+  application.onLocaleChanged = rebuild;
+  const inApp = platform().firebase.inAppMessaging();
+  void inApp.triggerEvent('quillardenoffer').catch(() => undefined);
+  void inApp.setMessagesSuppressed(false).catch(() => undefined);
+  if (__DEV__) console.log('fiam -- check');
+  void inApp.setAutomaticDataCollectionEnabled(false).catch(() => undefined);
+  if (__DEV__) console.log('fiam -- check');
+  store.setString('country', 'India');
+  store.setString('city', 'Mumbai');
+}
+
+/** The root view: the app-wide state, the language, and the root navigator. */
+export function QuillardenApp({ store }: { store: PreferencesStore }) {
+  const [, setBuild] = useState(0);
+  useState(() => {
+    platform().firebase.analytics();
+    platform().firebase.messaging();
+    initState(store, () => setBuild((n) => n + 1));
+    return true;
+  });
+  const [fontsLoaded, fontError] = useFonts({ Cairo: Cairo_400Regular, Cairo_700Bold });
+  const locale: Locale = { languageCode: store.getString('language_code') ?? 'en' };
+
+  return (
+    <SafeAreaProvider>
+      <QuillardenApplicationProvider store={store}>
+        <LocalizationScope locale={locale}>
+          <View style={styles.root}>
+            {fontsLoaded || fontError ? (
+              <TableNavigator handle={rootNavigator} router={quillardenRoutes.router} />
+            ) : null}
+          </View>
+        </LocalizationScope>
+      </QuillardenApplicationProvider>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#FFFFFF' },
+});
