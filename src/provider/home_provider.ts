@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
+import { BackHandler, Platform } from 'react-native';
 
 import type { QuillardenApplication } from '../quillarden_application';
 import { TableNavigatorHandle } from '../routes/navigator';
@@ -78,6 +79,48 @@ export class HomeProvider {
     prefs.setCallingScreenFrom(TAB_SCREEN_NAMES[index]);
     this.lastSelectedTab = index;
     this.tabController.animateTo(index);
+  }
+
+  /** The system back action inside the shell: false when a page was popped, true when the shell may be left. */
+  onBackPressed(): boolean {
+    const index = this.tabController.index;
+    if (index < 0 || index > 4) return true;
+    if (this.navigators[index].pop()) return false;
+    BackHandler.exitApp();
+    return true;
+  }
+
+  /** After a sign-in: the current tab shows a fresh first page (or the account details of a new user). */
+  onUserSignUp(accountLoaded: boolean): void {
+    const index = this.tabController.index;
+    if (this.builtTabs.has(index)) {
+      const nav = this.navigators[index];
+      if (index === 3) nav.popToFirst();
+      if (index === 4) {
+        if (accountLoaded || Platform.OS === 'ios') nav.resetTo('/');
+        else nav.resetTo('/account_details', 'registered');
+      }
+      if (index === 2) {
+        if (accountLoaded) nav.resetTo('/');
+        else nav.resetTo('/account_details', 'registered');
+      }
+    }
+    this.applicationProvider?.updateLoginStatus(true);
+  }
+
+  /** After the push-device registration (or "Skip"): a fresh first page, and back to the tab the user came from. */
+  onClickOfSkip(): void {
+    const index = this.tabController.index;
+    if (index === 2 || index === 3 || index === 4) this.navigators[index].resetTo('/');
+    if (index !== 4) return;
+    const from = new QuillardenSharedPreferences().getCallingScreenFrom();
+    const target = from === undefined ? 3 : { feed: 0, category: 2, profile: 4, wishList: 3 }[from];
+    if (target !== undefined) this.tabController.animateTo(target);
+  }
+
+  /** The sign-out of the profile feature. */
+  updateLogInStatus(): void {
+    this.applicationProvider?.updateLoginStatus(false);
   }
 
   dispose(): void {}
