@@ -3,6 +3,10 @@ import { createConnectivity, type Connectivity } from './connectivity';
 import { createFiles, type Files } from './files';
 import { createFirebasePlatform, type FirebasePlatform } from './firebase_platform';
 import { createKeyValueStore, type KeyValueStore } from './key_value_store';
+import { appVersion } from './app_version';
+import { initialLink } from './launch_link';
+import { createPush, type Push } from './push';
+import { createRemoteConfig, type RemoteConfig } from './remote_config';
 import { createSecureTokenStore, type SecureTokenStore } from './secure_token_store';
 import { openSqlDatabase, type SqlDatabase } from './sql_database';
 import { createSystemBars, type SystemBars } from './system_bars';
@@ -17,6 +21,10 @@ export type PlatformServices = {
   openDatabase: (name: string, directory?: string) => Promise<SqlDatabase>;
   systemBars: SystemBars;
   firebase: FirebasePlatform;
+  remoteConfig: RemoteConfig;
+  push: Push;
+  appVersion: () => Promise<string>;
+  initialLink: () => Promise<string | null>;
 };
 
 let current: PlatformServices | undefined;
@@ -31,6 +39,10 @@ function createDefaults(): PlatformServices {
     openDatabase: openSqlDatabase,
     systemBars: createSystemBars(),
     firebase: createFirebasePlatform(),
+    remoteConfig: createRemoteConfig(),
+    push: createPush(),
+    appVersion,
+    initialLink,
   };
 }
 

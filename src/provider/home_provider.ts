@@ -1,7 +1,11 @@
 import { action, makeObservable, observable } from 'mobx';
 import { BackHandler, Platform } from 'react-native';
 
+import { platform } from '../platform/services';
+import type { ChildEvent } from '../platform/remote_config';
 import type { QuillardenApplication } from '../quillarden_application';
+import { closeDialog, isDialogShown } from '../widgets/overlay_host';
+import { showUpdateAlertDialog } from '../widgets/force_update_dialog';
 import { TableNavigatorHandle } from '../routes/navigator';
 import type { Router } from '../routes/router';
 import { QuillardenSharedPreferences } from '../shared_preferences/quillarden_shared_preferences';
@@ -20,6 +24,23 @@ export class TabController {
   }
 }
 
+/**
+ * Whether the configured version is newer than the installed one, by their first three numbers; undefined when
+ * either is not three dot-separated whole numbers.
+ */
+export function isVersionGreaterThan(configured: string, installed: string): boolean | undefined {
+  const parts = (v: string) =>
+    v
+      .split('.')
+      .slice(0, 3)
+      .map((p) => (/^\d+$/.test(p) ? Number(p) : NaN));
+  const a = parts(configured);
+  const b = parts(installed);
+  if (a.length < 3 || b.length < 3 || [...a, ...b].some(Number.isNaN)) return undefined;
+  for (let i = 0; i < 3; i++) if (a[i] !== b[i]) return a[i] > b[i];
+  return false;
+}
+
 /** Calling-screen names stored when a tab is tapped, by tab index. */
 export const TAB_SCREEN_NAMES = ['feed', 'search', 'category', 'wishList', 'profile'] as const;
 
@@ -36,6 +57,13 @@ export class HomeProvider {
   lastSelectedTab = 0;
   /** Tabs whose navigator has been built (shown at least once). */
   readonly builtTabs = new Set<number>();
+  /** The remote configuration values received so far, by key. */
+  readonly appConfigDetails: Record<string, unknown> = {};
+  readonly appConfigTableReference = 'app_config';
+  isUpdateDialogShown = false;
+  private updateDialogId: number | undefined;
+  private configSubscription: (() => void) | undefined;
+  private readonly notificationSubscription: () => void;
 
   constructor(
     startTab: number,
@@ -53,6 +81,10 @@ export class HomeProvider {
     this.lookNavigatorKey = new TableNavigatorHandle('LookRoute', routers.look);
     this.styleNavigatorKey = new TableNavigatorHandle('StyleRoute', routers.style);
     this.profileNavigatorKey = new TableNavigatorHandle('ProfileRoute', routers.profile);
+    this.notificationSubscription = platform().push.onMessageOpened((message) => {
+      const looks = message.data?.looks;
+      if (looks !== undefined && looks !== '') this.tabController.animateTo(2);
+    });
   }
 
   /** The navigators of tabs 0 to 4, in order. */
@@ -68,6 +100,64 @@ export class HomeProvider {
 
   updateApplicationProvider(application: QuillardenApplication): void {
     this.applicationProvider = application;
+    void this.getAppConfigApiDetails();
+  }
+
+  /** Reads "android_version", checks the version, and (once) watches the children of "app_config". */
+  async getAppConfigApiDetails(): Promise<void> {
+    const { remoteConfig } = platform();
+    try {
+      this.appConfigDetails.android_version = await remoteConfig.read('android_version');
+    } catch {
+      return;
+    }
+    void this.displayAlertDialog();
+    this.configSubscription ??= remoteConfig.watchChildren(
+      this.appConfigTableReference,
+      (e) => this.updateAppConfigDetails(e),
+      (e) => this.updateAppConfigDetails(e),
+    );
+  }
+
+  updateAppConfigDetails(event: ChildEvent): void {
+    this.appConfigDetails[event.key] = event.value;
+    void this.displayAlertDialog();
+  }
+
+  /** The version check: shows the force-update dialog when the installed app is behind, closes it otherwise. */
+  async displayAlertDialog(): Promise<void> {
+    const installed = await platform().appVersion();
+    if (Platform.OS === 'ios') {
+      const required = this.appConfigDetails.ios_version;
+      // Nothing is decided before the required iOS version is known.
+      if (required === undefined || required === null) return;
+      if (installed === required) this.closeVersionDialog();
+      else this.showVersionDialogOnce();
+      return;
+    }
+    const required = this.appConfigDetails.android_version;
+    if (typeof required !== 'string') return;
+    const newer = isVersionGreaterThan(required, installed);
+    if (newer === undefined) return;
+    if (newer) this.showVersionDialogOnce();
+    else this.closeVersionDialog();
+  }
+
+  private showVersionDialogOnce(): void {
+    if (this.isUpdateDialogShown) return;
+    this.isUpdateDialogShown = true;
+    this.showVersionDialog();
+  }
+
+  private closeVersionDialog(): void {
+    if (!this.isUpdateDialogShown) return;
+    this.isUpdateDialogShown = false;
+    if (this.updateDialogId !== undefined && isDialogShown(this.updateDialogId)) closeDialog(this.updateDialogId);
+    this.updateDialogId = undefined;
+  }
+
+  showVersionDialog(): void {
+    this.updateDialogId = showUpdateAlertDialog();
   }
 
   /** A tap on a tab: a repeated tap returns that tab to its first page (tab 4 only when signed in). */
@@ -123,5 +213,9 @@ export class HomeProvider {
     this.applicationProvider?.updateLoginStatus(false);
   }
 
-  dispose(): void {}
+  dispose(): void {
+    this.notificationSubscription();
+    this.configSubscription?.();
+    this.configSubscription = undefined;
+  }
 }

@@ -11,9 +11,24 @@ import { CardStyleInterpolators, createStackNavigator, type StackNavigationOptio
 import { createContext, useContext, useMemo, type ReactElement } from 'react';
 import { View } from 'react-native';
 
-import type { RouteEntry, Router, Transition } from './router';
+import { defineHandler, type RouteEntry, type Router, type Transition } from './router';
+
+const DIRECT_HANDLER = defineHandler('directPage', () => null);
 
 type PageParams = { args?: unknown; query?: Record<string, string> };
+type DirectParams = { page: () => ReactElement };
+
+/** Screens of every navigator that show a page pushed directly, one per transition. */
+const DIRECT_PAGES: Record<Transition, string> = {
+  fromRight: '__page',
+  fade: '__page_fade',
+  fromBottom: '__page_bottom',
+};
+
+function DirectPage({ route }: { route: RouteProp<ParamListBase> }): ReactElement {
+  const { page } = route.params as DirectParams;
+  return page();
+}
 
 const INTERPOLATORS: Record<Transition, StackNavigationOptions['cardStyleInterpolator']> = {
   fromRight: CardStyleInterpolators.forHorizontalIOS,
@@ -71,6 +86,13 @@ export class TableNavigatorHandle {
 
   private ready(): boolean {
     return this.nav?.isReady() ?? false;
+  }
+
+  /** Pushes a page that is built directly, not from the table (the tab bar stays visible on a tab navigator). */
+  pushPage(page: () => ReactElement, transition: Transition = 'fromRight'): boolean {
+    if (!this.ready()) return false;
+    this.nav!.dispatch(StackActions.push(DIRECT_PAGES[transition], { page } satisfies DirectParams));
+    return true;
   }
 
   canPop(): boolean {

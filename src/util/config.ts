@@ -34,6 +34,8 @@ export const Config = {
     messagingSenderId: process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID || '000000000000',
     storageBucket: process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET || 'demo-quillarden.appspot.com',
   } satisfies FirebaseWebConfig,
+  /** Use an in-memory remote configuration in place of the Realtime Database (builds against local stand-ins). */
+  memoryRemoteConfig: process.env.EXPO_PUBLIC_REMOTE_CONFIG === 'memory',
   /** Store pages of the app, for the force-update dialog. */
   playStoreUrl:
     process.env.EXPO_PUBLIC_PLAY_STORE_URL || 'https://play.google.com/store/apps/details?id=com.quillarden.app',

@@ -11,6 +11,7 @@ import { configureAllRoutes } from '../../routes/configure_routes';
 import { TableNavigator, TableNavigatorHandle } from '../../routes/navigator';
 import { quillardenRoutes } from '../../routes/quillarden_routes';
 import type { PreferencesStore } from '../../shared_preferences/preferences_store';
+import { OverlayHost } from '../../widgets/overlay_host';
 import { categoryIDListByShowTrue } from './category_ids';
 
 /** The root navigator, driven by the paths of the top-level table. */
@@ -51,6 +52,7 @@ export function QuillardenApp({ store }: { store: PreferencesStore }) {
             {fontsLoaded || fontError ? (
               <TableNavigator handle={rootNavigator} router={quillardenRoutes.router} />
             ) : null}
+            <OverlayHost />
           </View>
         </LocalizationScope>
       </QuillardenApplicationProvider>

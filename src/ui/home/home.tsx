@@ -1,24 +1,64 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, type ComponentProps } from 'react';
+import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useS } from '../../generated/l10n';
+import { parseLaunchLink } from '../../helper/launch_link';
+import { platform } from '../../platform/services';
 import { HomeProvider } from '../../provider/home_provider';
 import { useQuillardenApplication } from '../../provider/quillarden_application_context';
 import { useScoped } from '../../provider/scope';
-import { TableNavigator } from '../../routes/navigator';
+import { TableNavigator, useTableNavigator, type TableNavigatorHandle } from '../../routes/navigator';
 import { faceSwapHome } from '../../routes/search/search_route_handler';
 import { tabRouters } from '../../routes/tab_routers';
 
 const routers = tabRouters();
 const TAB_ROUTERS = [routers.home, routers.search, routers.look, routers.style, routers.profile];
 
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+/** Tab icons (no labels), the same for the selected and the unselected state. */
+const TAB_ICONS: { icon: IconName; label: string }[] = [
+  { icon: 'trending-up', label: 'Feed' },
+  { icon: 'face-recognition', label: 'Face swap' },
+  { icon: 'shape', label: 'Categories' },
+  { icon: 'video-account', label: 'Cameo' },
+  { icon: 'account-circle', label: 'Profile' },
+];
+
+/** A six-digit hexadecimal colour text, with or without "#", at full opacity. */
+function _colorFromHex(hex: string): string {
+  return `#${hex.replace('#', '')}`;
+}
+
+const BAR_BACKGROUND = _colorFromHex('FDFCFC');
+const SELECTED = '#E91E63';
+const UNSELECTED = '#9E9E9E';
+
+/** Opens the page of the link that launched the app, over the shell. */
+async function retrieveLaunchLink(root: TableNavigatorHandle, alive: () => boolean): Promise<void> {
+  let link: string | null;
+  try {
+    link = await platform().initialLink();
+  } catch {
+    return;
+  }
+  const target = parseLaunchLink(link);
+  if (!target) return;
+  if (target.kind === 'user') root.pushNamed('public_user_details', target.userId);
+  else if (target.kind === 'product')
+    root.pushNamed('product_details', { product_id: target.productId, from: 'deep_link' });
+  else
+    setTimeout(() => {
+      if (alive()) root.pushNamed('new_look_details', { look_id: target.lookId, from: 'deep_link' });
+    }, 1000);
+}
+
 /** The home shell: five tabs, each with its own navigator, opening on tab 2. */
 export const Home = observer(function Home() {
   const provider = useScoped(HomeProvider);
   const application = useQuillardenApplication();
-  const s = useS();
+  const root = useTableNavigator();
   const insets = useSafeAreaInsets();
   const selected = provider.tabController.index;
   provider.builtTabs.add(selected);
@@ -27,12 +67,29 @@ export const Home = observer(function Home() {
     provider.updateApplicationProvider(application);
   });
 
-  const labels = [s.Feed, s.search, s.categories, 'Cameo', s.account_details];
+  useEffect(() => {
+    let alive = true;
+    void retrieveLaunchLink(root, () => alive);
+    return () => {
+      alive = false;
+    };
+  }, [root]);
+
+  useEffect(() => {
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      provider.onBackPressed();
+      return true;
+    });
+    return () => sub.remove();
+  }, [provider]);
+
   return (
     <View style={styles.root}>
       <View style={styles.pages}>
-        {provider.navigators.map((handle, index) =>
-          provider.builtTabs.has(index) ? (
+        {provider.navigators.map((handle, index) => {
+          if (!provider.builtTabs.has(index)) return null;
+          provider.currentTabIndex = index;
+          return (
             <View key={handle.name} style={[styles.page, index !== selected && styles.hidden]}>
               <TableNavigator
                 handle={handle}
@@ -40,20 +97,21 @@ export const Home = observer(function Home() {
                 firstPage={index === 1 ? faceSwapHome : undefined}
               />
             </View>
-          ) : null,
-        )}
+          );
+        })}
       </View>
-      <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
-        {labels.map((label, index) => (
+      <View style={[styles.bar, { paddingBottom: insets.bottom }]} role="tablist">
+        {TAB_ICONS.map(({ icon, label }, index) => (
           <Pressable
             key={label}
-            accessibilityRole="tab"
+            role="tab"
+            aria-label={label}
             aria-selected={index === selected}
             onPress={() => provider.onClickofTab(index)}
             style={styles.tab}
             testID={`tab-${index}`}
           >
-            <Text style={[styles.label, index === selected && styles.selected]}>{label}</Text>
+            <MaterialCommunityIcons name={icon} size={28} color={index === selected ? SELECTED : UNSELECTED} />
           </Pressable>
         ))}
       </View>
@@ -66,8 +124,11 @@ const styles = StyleSheet.create({
   pages: { flex: 1 },
   page: StyleSheet.absoluteFill,
   hidden: { display: 'none' },
-  bar: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#DDDDDD' },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', height: 56 },
-  label: { fontSize: 12, color: '#9E9E9E', fontFamily: 'Cairo' },
-  selected: { color: '#FD1A54' },
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: BAR_BACKGROUND,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: 'rgba(0,0,0,0.3)',
+  },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', height: 50 },
 });
