@@ -2,6 +2,7 @@
  * The message tables of the 17 languages and the registry through which `S` reads them. English is part of the
  * first bundle; every other table is loaded, and built, the first time its language is asked for.
  */
+import { catalogueLoaders } from './catalogue_loaders';
 import english from './messages_en';
 
 export type MessageTable = Readonly<Record<string, string>>;
@@ -19,30 +20,10 @@ export class MessageLookup {
   }
 }
 
-type Loader = () => MessageTable;
+type Loader = () => Promise<MessageTable>;
 
-/** Loaders by code, in alphabetical order. A table's module is evaluated at its first require. */
-/* eslint-disable @typescript-eslint/no-require-imports */
-const _deferredLibraries: Readonly<Record<string, Loader>> = {
-  bg: () => require('./messages_bg').default,
-  bn: () => require('./messages_bn').default,
-  de: () => require('./messages_de').default,
-  en: () => english,
-  es: () => require('./messages_es').default,
-  fi: () => require('./messages_fi').default,
-  fr: () => require('./messages_fr').default,
-  hi: () => require('./messages_hi').default,
-  id: () => require('./messages_id').default,
-  it: () => require('./messages_it').default,
-  ja: () => require('./messages_ja').default,
-  ko: () => require('./messages_ko').default,
-  ne: () => require('./messages_ne').default,
-  nl: () => require('./messages_nl').default,
-  pt: () => require('./messages_pt').default,
-  ru: () => require('./messages_ru').default,
-  tr: () => require('./messages_tr').default,
-};
-/* eslint-enable @typescript-eslint/no-require-imports */
+/** Loaders by code, in alphabetical order. */
+const _deferredLibraries: Readonly<Record<string, Loader>> = { en: async () => english, ...catalogueLoaders };
 
 /** Tables built so far, by code: each is built once and kept for the whole run. */
 const built = new Map<string, MessageLookup>();
@@ -85,7 +66,7 @@ function _findGeneratedMessagesFor(name: string): MessageLookup | undefined {
 export async function initializeMessages(localeName: string): Promise<boolean> {
   const code = candidates(localeName).find((form) => Object.prototype.hasOwnProperty.call(_deferredLibraries, form));
   if (code === undefined) return false;
-  if (!built.has(code)) built.set(code, new MessageLookup(code, _deferredLibraries[code]()));
+  if (!built.has(code)) built.set(code, new MessageLookup(code, await _deferredLibraries[code]()));
   const table = _findGeneratedMessagesFor(code);
   if (table && !registry.has(code)) {
     registry.set(code, table);

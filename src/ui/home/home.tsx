@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, type ComponentProps } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
@@ -16,13 +16,13 @@ import { tabRouters } from '../../routes/tab_routers';
 const routers = tabRouters();
 const TAB_ROUTERS = [routers.home, routers.search, routers.look, routers.style, routers.profile];
 
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
 /** Tab icons (no labels), the same for the selected and the unselected state. */
 const TAB_ICONS: { icon: IconName; label: string }[] = [
   { icon: 'trending-up', label: 'Feed' },
-  { icon: 'face-recognition', label: 'Face swap' },
-  { icon: 'shape', label: 'Categories' },
-  { icon: 'video-account', label: 'Cameo' },
+  { icon: 'face', label: 'Face swap' },
+  { icon: 'category', label: 'Categories' },
+  { icon: 'videocam', label: 'Cameo' },
   { icon: 'account-circle', label: 'Profile' },
 ];
 
@@ -111,7 +111,7 @@ export const Home = observer(function Home() {
             style={styles.tab}
             testID={`tab-${index}`}
           >
-            <MaterialCommunityIcons name={icon} size={28} color={index === selected ? SELECTED : UNSELECTED} />
+            <MaterialIcons name={icon} size={28} color={index === selected ? SELECTED : UNSELECTED} />
           </Pressable>
         ))}
       </View>
