@@ -2,9 +2,13 @@ import { Home } from '../ui/home/home';
 import { HomeProvider } from '../provider/home_provider';
 import { PreLoginProvider } from '../provider/pre_login_provider';
 import { Scope } from '../provider/scope';
+import { LooksProvider } from '../provider/looks_provider';
 import { StartJourneyProvider } from '../provider/start_journey_provider';
 import { QuillardenSharedPreferences } from '../shared_preferences/quillarden_shared_preferences';
+import { UserLookService } from '../ui/social/user_look_service';
+import { StartJourney } from '../ui/start_journey/start_journey';
 import { AuthScreenType } from '../util/enums/auth_screen_type';
+import { SizeChart } from '../widgets/size_chart';
 import { Placeholder } from './placeholders';
 import { defineHandler } from './router';
 import { tabRouters } from './tab_routers';
@@ -67,13 +71,21 @@ export const imageTaggingDetailsHandler = defineHandler('imageTaggingDetailsHand
   <Placeholder name="ImageTaggingDetails" />
 ));
 export const publishStyleHandler = defineHandler('publishStyleHandler', () => <Placeholder name="LookPublish" />);
+/** The start-journey page follows through a `LooksProvider` of its own. */
+function startJourneyPage() {
+  return (
+    <Scope type={LooksProvider} create={() => new LooksProvider(new UserLookService())}>
+      <StartJourney />
+    </Scope>
+  );
+}
 export const startJourneyHandler = defineHandler('startJourneyHandler', () => (
   <Scope type={StartJourneyProvider} create={() => new StartJourneyProvider()}>
-    <Placeholder name="StartJourney" />
+    {startJourneyPage()}
   </Scope>
 ));
-export const StartJourneyHandler = defineHandler('StartJourneyHandler', () => <Placeholder name="StartJourney" />);
-export const sizeChartHandler = defineHandler('sizeChartHandler', () => <Placeholder name="SizeChart" />);
+export const StartJourneyHandler = defineHandler('StartJourneyHandler', startJourneyPage);
+export const sizeChartHandler = defineHandler('sizeChartHandler', () => <SizeChart />);
 export const publicUserDetailsHandler = defineHandler('publicUserDetailsHandler', ({ arguments: args }) => (
   <Placeholder name="PublicUserDetails" detail={`user ${userIdArgument(args)}`} />
 ));

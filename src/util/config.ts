@@ -36,6 +36,8 @@ export const Config = {
   } satisfies FirebaseWebConfig,
   /** Use an in-memory remote configuration in place of the Realtime Database (builds against local stand-ins). */
   memoryRemoteConfig: process.env.EXPO_PUBLIC_REMOTE_CONFIG === 'memory',
+  /** Builds for browser tests expose the root navigator to the test driver. */
+  testHooks: process.env.EXPO_PUBLIC_TEST_HOOKS === '1',
   /** Store pages of the app, for the force-update dialog. */
   playStoreUrl:
     process.env.EXPO_PUBLIC_PLAY_STORE_URL || 'https://play.google.com/store/apps/details?id=com.quillarden.app',

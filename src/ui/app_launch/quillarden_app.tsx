@@ -12,10 +12,13 @@ import { TableNavigator, TableNavigatorHandle } from '../../routes/navigator';
 import { quillardenRoutes } from '../../routes/quillarden_routes';
 import type { PreferencesStore } from '../../shared_preferences/preferences_store';
 import { OverlayHost } from '../../widgets/overlay_host';
+import { Config } from '../../util/config';
 import { categoryIDListByShowTrue } from './category_ids';
 
 /** The root navigator, driven by the paths of the top-level table. */
 export const rootNavigator = new TableNavigatorHandle('quillardenRoutes', () => quillardenRoutes.router);
+
+if (Config.testHooks) (globalThis as { __rootNavigator?: TableNavigatorHandle }).__rootNavigator = rootNavigator;
 
 /** The root state's set-up, once per run, before the first build. */
 function initState(store: PreferencesStore, rebuild: () => void): void {

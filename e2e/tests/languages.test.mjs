@@ -1,0 +1,48 @@
+// Screens in scripts other than Latin: the texts come from the chosen catalogue, and the screenshots are looked at
+// for missing glyphs and clipped texts.
+import { after, before, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { launchBrowser, newPage, screenshot, withStandIn } from '../harness.mjs';
+
+const standIn = withStandIn();
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(() => browser?.close());
+
+/** The texts of one catalogue file (a data file of `key: 'text'` lines). */
+function catalogueTexts(code) {
+  const source = readFileSync(new URL(`../../src/generated/intl/messages_${code}.ts`, import.meta.url), 'utf8');
+  return [...source.matchAll(/^ {2}\w+: '((?:[^'\\]|\\.)*)',$/gm)].map((m) => m[1].replace(/\\n/g, '\n').trim());
+}
+
+for (const code of ['hi', 'ja', 'ru']) {
+  test(`the shell in "${code}" shows its own texts`, async () => {
+    const page = await newPage(browser, standIn);
+    try {
+      await page.addInitScript((lang) => {
+        localStorage.setItem('quillarden.onBoarding_screen_status', 'true');
+        localStorage.setItem('quillarden.languageName', '"English"');
+        localStorage.setItem('quillarden.language_code', JSON.stringify(lang));
+      }, code);
+      await page.goto(standIn.webUrl);
+      await page.getByTestId('tab-2').waitFor();
+      const own = new Set(catalogueTexts(code).filter((t) => t.length >= 2));
+      for (const tab of ['tab-2', 'tab-4']) {
+        await page.getByTestId(tab).click();
+        await page.waitForTimeout(1500);
+        await screenshot(page, `language_${code}_${tab}`);
+      }
+      const shown = (await page.evaluate(() => document.body.innerText)).split('\n').map((t) => t.trim());
+      assert.ok(
+        shown.some((t) => own.has(t)),
+        `no text of the "${code}" catalogue on screen: ${shown.slice(0, 10).join(' | ')}`,
+      );
+      assert.deepEqual(page.errors, []);
+    } finally {
+      await page.close();
+    }
+  });
+}

@@ -1,0 +1,55 @@
+import { Ionicons, MaterialIcons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import { View } from 'react-native';
+
+import { AppColors } from '../util/color/colors';
+
+type Glyph =
+  | { family: 'material'; name: ComponentProps<typeof MaterialIcons>['name']; color: string }
+  | { family: 'ion'; name: ComponentProps<typeof Ionicons>['name']; color: string };
+
+/** The app's pictures by their asset names, drawn as vector icons in their usual colour. */
+const GLYPHS = {
+  'assets/views.png': { family: 'material', name: 'visibility', color: AppColors.black },
+  'assets/LikeSelected.png': { family: 'material', name: 'favorite', color: AppColors.accent },
+  'assets/LikeUnselected.png': { family: 'material', name: 'favorite-border', color: AppColors.black },
+  'assets/like_fill.png': { family: 'material', name: 'favorite', color: AppColors.accent },
+  'assets/like_without_fill_border.png': { family: 'material', name: 'favorite-border', color: AppColors.black },
+  'assets/like_without_fill.png': { family: 'material', name: 'favorite', color: AppColors.divider },
+  'assets/calendar.png': { family: 'material', name: 'calendar-today', color: AppColors.black },
+  'assets/icons/down_triangle.png': { family: 'material', name: 'arrow-drop-down', color: AppColors.black },
+  'assets/selected_address.png': { family: 'material', name: 'verified', color: '#1DA1F2' },
+  'assets/NoInternet.png': { family: 'material', name: 'wifi-off', color: AppColors.grey },
+  'assets/google_play_icon.png': { family: 'ion', name: 'logo-google-playstore', color: '#34A853' },
+  'assets/icons/apple_logo.png': { family: 'ion', name: 'logo-apple', color: AppColors.black },
+  'assets/log_out.png': { family: 'material', name: 'logout', color: AppColors.black },
+  'assets/mail.png': { family: 'material', name: 'mail-outline', color: AppColors.black },
+  'assets/legal_more.png': { family: 'material', name: 'policy', color: AppColors.black },
+  'assets/instagram.png': { family: 'ion', name: 'logo-instagram', color: '#C13584' },
+  'assets/telegram.png': { family: 'material', name: 'telegram', color: '#229ED9' },
+  'assets/multiLanguage.png': { family: 'material', name: 'translate', color: AppColors.black },
+  'assets/facebook_icon.png': { family: 'ion', name: 'logo-facebook', color: '#1877F2' },
+  'assets/icon_instagram.png': { family: 'ion', name: 'logo-instagram', color: '#C13584' },
+  'assets/icon_pintrest.png': { family: 'ion', name: 'logo-pinterest', color: '#E60023' },
+  'assets/icon_twitter.png': { family: 'ion', name: 'logo-twitter', color: '#1DA1F2' },
+  'assets/icon_link.png': { family: 'material', name: 'link', color: AppColors.editText },
+  'assets/icon_call.png': { family: 'material', name: 'call', color: AppColors.rowText },
+  'assets/whatsapp.png': { family: 'ion', name: 'logo-whatsapp', color: '#25D366' },
+} satisfies Record<string, Glyph>;
+
+export type AssetName = keyof typeof GLYPHS;
+
+/** One of the app's pictures, `size` square; `color` replaces its usual colour. */
+export function AssetIcon({ asset, size, color }: { asset: AssetName; size: number; color?: string }) {
+  const glyph: Glyph = GLYPHS[asset];
+  const tint = color ?? glyph.color;
+  return (
+    <View testID={asset} style={{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }}>
+      {glyph.family === 'material' ? (
+        <MaterialIcons name={glyph.name} size={size} color={tint} />
+      ) : (
+        <Ionicons name={glyph.name} size={size} color={tint} />
+      )}
+    </View>
+  );
+}

@@ -1,0 +1,88 @@
+import * as Linking from 'expo-linking';
+import type { ReactElement } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Config } from '../util/config';
+import { AppColors } from '../util/color/colors';
+import { AssetIcon } from './asset_icon';
+import { ButtonStyleWithoutBorderExtended } from './buttons';
+import { showDialog } from './overlay_host';
+
+/** The app's store page on `os`: Google Play on Android, the App Store everywhere else. */
+export function storeAddress(os: string = Platform.OS): string {
+  return os === 'android' ? Config.playStoreUrl : Config.appStoreUrl;
+}
+
+/** Opens `address` when the platform can; fails with "Could not launch <address>" otherwise. */
+export async function _launchURL(address: string): Promise<void> {
+  if (!(await Linking.canOpenURL(address))) throw new Error(`Could not launch ${address}`);
+  await Linking.openURL(address);
+}
+
+/** Opens the app's store page; the dialog stays open. A store that cannot be opened is only logged. */
+export async function onClickOfUpdate(): Promise<void> {
+  try {
+    await _launchURL(storeAddress());
+  } catch (e) {
+    if (__DEV__) console.log(e instanceof Error ? e.message : e);
+  }
+}
+
+/** The update dialog's view; its texts are the same in every language. `close` closes it ("No Thanks"). */
+export function updateAlertDialog(close: () => void): ReactElement {
+  return <UpdateAlert close={close} />;
+}
+
+/** Shows the update dialog, which a tap outside does not close; returns its id for `closeDialog`. */
+export function showUpdateAlertDialog(): number {
+  return showDialog((close) => updateAlertDialog(close), { dismissible: false });
+}
+
+// The same words on every platform.
+const UPDATE_MESSAGE = 'New version of lurenza is available on play store. Please update it to proceed. ';
+
+function UpdateAlert({ close }: { close: () => void }) {
+  const android = Platform.OS === 'android';
+  return (
+    <View style={styles.box} accessibilityRole="alert">
+      <View style={{ height: 10 }} />
+      <Text style={styles.title}>Update App</Text>
+      <View style={{ height: 15 }} />
+      <Text style={styles.message}>{UPDATE_MESSAGE}</Text>
+      <View style={{ height: 20 }} />
+      <View style={styles.buttons}>
+        <View style={styles.grow}>
+          <ButtonStyleWithoutBorderExtended label="UPDATE" labelStyle={styles.buttonText} onPress={onClickOfUpdate} />
+        </View>
+        <View style={{ width: 10 }} />
+        <View style={styles.grow}>
+          <ButtonStyleWithoutBorderExtended label="No Thanks" labelStyle={styles.buttonText} onPress={close} />
+        </View>
+      </View>
+      <View style={{ height: 5 }} />
+      <Pressable accessibilityRole="link" onPress={onClickOfUpdate} style={styles.store}>
+        <AssetIcon asset={android ? 'assets/google_play_icon.png' : 'assets/icons/apple_logo.png'} size={40} />
+        <Text style={styles.storeText}>{android ? 'Google Play' : 'App Store'}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    backgroundColor: AppColors.white,
+    padding: 10,
+    elevation: 4,
+    shadowColor: AppColors.black,
+    shadowOpacity: 0.2,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
+  },
+  title: { fontSize: 20, fontWeight: '600', fontFamily: 'Cairo', color: AppColors.black },
+  message: { fontSize: 14, fontWeight: '400', fontFamily: 'Cairo', color: AppColors.grey },
+  buttons: { flexDirection: 'row' },
+  grow: { flex: 1 },
+  buttonText: { color: AppColors.white, fontSize: 16, fontWeight: '600', fontFamily: 'Cairo' },
+  store: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
+  storeText: { marginLeft: 8, fontSize: 16, fontFamily: 'Cairo', color: AppColors.black },
+});

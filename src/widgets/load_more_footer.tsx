@@ -1,0 +1,129 @@
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { useS } from '../generated/l10n';
+import { LoadState, type PagedList } from '../helper/paged_list';
+import { AppColors } from '../util/color/colors';
+import { CustomProgressIndicator, NoInternet } from './status_views';
+
+/** The footer of the paged lists: 60 high, one centred line by the load state; a tap retries or loads more. */
+export function LoadMoreFooter({ state, onPress }: { state: LoadState; onPress?: () => void }) {
+  const s = useS();
+  const texts: Partial<Record<LoadState, string>> = {
+    [LoadState.idle]: s.pull_up_load,
+    [LoadState.failed]: s.load_failed_click_retry,
+    [LoadState.ready]: s.release_to_load_more,
+  };
+  return (
+    <Pressable
+      style={styles.footer}
+      onPress={state === LoadState.loading || state === LoadState.noMore ? undefined : onPress}
+      testID="load-more-footer"
+      accessibilityState={{ busy: state === LoadState.loading }}
+    >
+      <View style={styles.line}>
+        {state === LoadState.loading ? (
+          <ActivityIndicator size="small" color={AppColors.grey} style={styles.indicator} />
+        ) : (
+          <Text style={styles.text}>{texts[state] ?? s.No_more_Data}</Text>
+        )}
+      </View>
+    </Pressable>
+  );
+}
+
+/** How far past its end a list must be pulled before letting go loads more. */
+const PULL_DISTANCE = 40;
+
+export type PagedListViewProps<T> = {
+  list: PagedList<T>;
+  renderItem: ListRenderItem<T>;
+  keyOf: (item: T, index: number) => string;
+  numColumns?: number;
+  /** Drawn above the items (inside the scrolling list). */
+  header?: ReactElement;
+  emptyText: string;
+  /** When the screen also shows progress for reasons of its own. */
+  loading?: boolean;
+  testID?: string;
+};
+
+/**
+ * A paged list on screen: a virtualised list with pull-down refresh, load-more at the end and the footer, and in
+ * place of the items the no-connection view (its retry refreshes), the progress view or the "nothing found" text.
+ */
+function PagedListViewOf<T>({
+  list,
+  renderItem,
+  keyOf,
+  numColumns,
+  header,
+  emptyText,
+  loading,
+  testID,
+}: PagedListViewProps<T>) {
+  if (!list.isInternetAvailable) {
+    return (
+      <View style={styles.centre}>
+        <NoInternet onRetry={() => void list.refresh()} />
+      </View>
+    );
+  }
+  const busy = loading ?? list.isLoading;
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, layoutMeasurement, contentSize } = e.nativeEvent;
+    const beyond = contentOffset.y + layoutMeasurement.height - contentSize.height;
+    list.setReady(contentSize.height > 0 && beyond > PULL_DISTANCE);
+  };
+  return (
+    <FlashList
+      testID={testID}
+      data={busy ? [] : list.items}
+      renderItem={renderItem}
+      keyExtractor={keyOf}
+      numColumns={numColumns}
+      ListHeaderComponent={header}
+      ListEmptyComponent={
+        busy ? (
+          <View style={styles.progress}>
+            <CustomProgressIndicator />
+          </View>
+        ) : (
+          <Text style={styles.empty}>{emptyText}</Text>
+        )
+      }
+      ListFooterComponent={<LoadMoreFooter state={list.footer} onPress={() => void list.retry()} />}
+      refreshing={list.refreshing}
+      onRefresh={() => void list.refresh()}
+      onEndReached={() => void list.loadMore()}
+      onEndReachedThreshold={0.2}
+      onScroll={onScroll}
+      scrollEventThrottle={100}
+      onScrollEndDrag={() => {
+        if (list.footer === LoadState.ready) void list.loadMore();
+      }}
+    />
+  );
+}
+
+export const PagedListView = observer(PagedListViewOf) as typeof PagedListViewOf;
+
+const styles = StyleSheet.create({
+  footer: { height: 60, justifyContent: 'center' },
+  line: { height: 55, alignItems: 'center', justifyContent: 'center' },
+  indicator: { transform: [{ scale: 0.8 }] },
+  text: { color: AppColors.grey, fontSize: 16, fontWeight: '500', fontFamily: 'Cairo' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  progress: { height: 300 },
+  empty: { textAlign: 'center', paddingTop: 40, fontSize: 14, color: AppColors.black, fontFamily: 'Cairo' },
+});
