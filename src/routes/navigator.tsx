@@ -62,30 +62,23 @@ export class TableNavigatorHandle {
 
   /** Pushes the page of `path`; a path the table does not hold is logged and pushes nothing. */
   pushNamed(path: string, args?: unknown): boolean {
-    const match = this.router().match(path);
-    if (!match) {
-      console.warn(`[${this.name}] no route for "${path}"`);
-      return false;
-    }
-    if (!this.ready()) return false;
-    this.nav!.dispatch(StackActions.push(match.entry.key, { args, query: match.params } satisfies PageParams));
-    return true;
+    return this.dispatchNamed('push', path, args);
   }
 
   /** Replaces the current page with the page of `path`. */
   pushReplacementNamed(path: string, args?: unknown): boolean {
+    return this.dispatchNamed('replace', path, args);
+  }
+
+  private dispatchNamed(action: 'push' | 'replace', path: string, args: unknown): boolean {
     const match = this.router().match(path);
     if (!match) {
       console.warn(`[${this.name}] no route for "${path}"`);
       return false;
     }
     if (!this.ready()) return false;
-    this.nav!.dispatch(StackActions.replace(match.entry.key, { args, query: match.params } satisfies PageParams));
+    this.nav!.dispatch(StackActions[action](match.entry.key, { args, query: match.params } satisfies PageParams));
     return true;
-  }
-
-  private ready(): boolean {
-    return this.nav?.isReady() ?? false;
   }
 
   /** Pushes a page that is built directly, not from the table (the tab bar stays visible on a tab navigator). */

@@ -1,5 +1,6 @@
 import * as h from '../route_handlers';
 import { Router } from '../router';
+import { defineSignInAndPublicPages } from '../shared_tab_routes';
 import { lookRootHandler } from './look_route_handler';
 
 /** The table of tab 2, the categories. */
@@ -8,15 +9,9 @@ export class LookRoute {
 
   static configureRoutes(router: Router): void {
     router.define('/', lookRootHandler);
-    router.define('sing_in', h.signInHandler);
+    defineSignInAndPublicPages(router);
     router.define('/account_details', h.accountDetailsHandler);
     router.define('/profile_image_crop', h.profileImageCropHandler);
     router.define('/myStyle', h.myStyleHandler);
-    router.define('forgot_passwrod', h.forgotPasswordHandler);
-    router.define('phone_number', h.phoneNumberHandler);
-    router.define('otp', h.otpHandler);
-    router.define('sign_in_sing_up_page2', h.singInSignUpPage2Handler);
-    router.define('public_user_details', h.publicUserDetailsHandler);
-    router.define('public_follow_unfollow_list', h.followUnfollowHandler);
   }
 }
