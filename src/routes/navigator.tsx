@@ -70,6 +70,10 @@ export class TableNavigatorHandle {
     return this.dispatchNamed('replace', path, args);
   }
 
+  private ready(): boolean {
+    return this.nav?.isReady() ?? false;
+  }
+
   private dispatchNamed(action: 'push' | 'replace', path: string, args: unknown): boolean {
     const match = this.router().match(path);
     if (!match) {
