@@ -1,5 +1,5 @@
-// Builds the web app into dist/. Without settings of its own it targets the local stand-in service
-// (the address the end-to-end tests and the demo start it on).
+// Builds the web app into dist/. Without settings of its own it targets the local stand-in service and the local
+// Firebase Auth emulator (the addresses the end-to-end tests and the demo start them on).
 import { spawnSync } from 'node:child_process';
 
 const env = {
@@ -7,9 +7,11 @@ const env = {
   EXPO_OFFLINE: '1',
   CI: '1',
   EXPO_PUBLIC_API_URL: process.env.EXPO_PUBLIC_API_URL ?? 'http://127.0.0.1:8090',
-  // The remote configuration comes from an in-memory tree that browser tests drive.
+  EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR: process.env.EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR ?? '127.0.0.1:9099',
+  EXPO_PUBLIC_FIREBASE_PROJECT_ID: process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID ?? 'demo-quillarden',
+  // The remote configuration comes from an in-memory tree that browser tests drive ...
   EXPO_PUBLIC_REMOTE_CONFIG: process.env.EXPO_PUBLIC_REMOTE_CONFIG ?? 'memory',
-  // ... and can open any route of the root table directly.
+  // ... and tests can open any route of the root table directly.
   EXPO_PUBLIC_TEST_HOOKS: process.env.EXPO_PUBLIC_TEST_HOOKS ?? '1',
 };
 const out = process.argv[2] ?? 'dist';

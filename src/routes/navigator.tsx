@@ -52,7 +52,8 @@ export class TableNavigatorHandle {
 
   /** Given to the navigation container as its ref. */
   readonly attach = (nav: NavigationContainerRef<ParamListBase> | null): void => {
-    this.nav = nav;
+    // A hidden tab detaches its container for a while; the container (and its pages) stay, so keep driving it.
+    if (nav) this.nav = nav;
   };
 
   constructor(
@@ -190,6 +191,14 @@ export function TableNavigator({
                 name={entry.key}
                 component={pages[entry.key]}
                 options={screenOptions(entry)}
+              />
+            ))}
+            {(Object.entries(DIRECT_PAGES) as [Transition, string][]).map(([transition, name]) => (
+              <Stack.Screen
+                key={name}
+                name={name}
+                component={DirectPage}
+                options={screenOptions({ key: name, transition, durationMs: 250, handler: DIRECT_HANDLER })}
               />
             ))}
           </Stack.Navigator>

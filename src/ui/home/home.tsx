@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, type ComponentProps } from 'react';
+import { Activity, useEffect, type ComponentProps } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -90,13 +90,17 @@ export const Home = observer(function Home() {
           if (!provider.builtTabs.has(index)) return null;
           provider.currentTabIndex = index;
           return (
-            <View key={handle.name} style={[styles.page, index !== selected && styles.hidden]}>
-              <TableNavigator
-                handle={handle}
-                router={TAB_ROUTERS[index]()}
-                firstPage={index === 1 ? faceSwapHome : undefined}
-              />
-            </View>
+            // A hidden tab keeps its pages and state but lays nothing out and runs no effects, so lists in it do
+            // not measure themselves against an empty box.
+            <Activity key={handle.name} mode={index === selected ? 'visible' : 'hidden'}>
+              <View style={styles.page}>
+                <TableNavigator
+                  handle={handle}
+                  router={TAB_ROUTERS[index]()}
+                  firstPage={index === 1 ? faceSwapHome : undefined}
+                />
+              </View>
+            </Activity>
           );
         })}
       </View>
@@ -123,7 +127,6 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#FFFFFF' },
   pages: { flex: 1 },
   page: StyleSheet.absoluteFill,
-  hidden: { display: 'none' },
   bar: {
     flexDirection: 'row',
     backgroundColor: BAR_BACKGROUND,
