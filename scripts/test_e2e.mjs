@@ -1,15 +1,24 @@
 // Runs the end-to-end tests (node's test runner driving Debian's chromium through playwright-core) against the
-// web build in dist/, which `npm run build:web` makes.
+// web build in dist/, which `npm run build:web` makes. The Firebase Auth emulator runs once for the whole run.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+
+import { startAuthEmulator } from '../e2e/auth_emulator.mjs';
 
 if (!existsSync('dist/index.html')) {
   console.error('dist/index.html is missing: run `npm run build:web` first');
   process.exit(1);
 }
-const r = spawnSync(
-  process.execPath,
-  ['--test', '--test-concurrency=1', '--test-reporter=spec', ...process.argv.slice(2), 'e2e/tests/'],
-  { stdio: 'inherit' },
-);
-process.exit(r.status ?? 1);
+const emulator = await startAuthEmulator();
+let status;
+try {
+  const r = spawnSync(
+    process.execPath,
+    ['--test', '--test-concurrency=1', '--test-reporter=spec', ...process.argv.slice(2), 'e2e/tests/'],
+    { stdio: 'inherit' },
+  );
+  status = r.status ?? 1;
+} finally {
+  await emulator.stop();
+}
+process.exit(status);

@@ -171,6 +171,9 @@ function makeWorld(base, lookCount) {
     nextLookId: lookCount + 1,
     photoCount: 0,
     devices: [],
+    firebaseUsers: new Map(), // Firebase user id -> stand-in user id
+    profiles: new Map(), // profiles of the users first seen through a Firebase ID token
+    hashtagFollows: new Set(), // ids of the hashtags the signed-in user follows
   };
 }
 
@@ -313,45 +316,87 @@ function userOf(world, id) {
 }
 
 // ---------------------------------------------------------------------------------------------------------------
-// Who is calling. Any non-empty "JWT <token>" stands for the signed-in fixture user for now; this is the one place
-// to check real ID tokens later. (Node trims header values, so a guest's "JWT " arrives as "JWT".)
-async function authorise(req) {
-  const token = /^JWT(?:\s+(.*))?$/.exec(req.headers.authorization ?? '')?.[1]?.trim();
-  return token ? { userId: SIGNED_IN } : null;
+// Who is calling. An ID token of the Firebase Auth emulator (an unsigned JWT) stands for its Firebase user, who
+// becomes a stand-in user with a fresh profile the first time he calls; any other non-empty "JWT <token>" stands
+// for the signed-in fixture user. (Node trims header values, so a guest's "JWT " arrives as "JWT".)
+function emulatorClaims(token) {
+  const parts = token.split('.');
+  if (parts.length !== 3) return null;
+  try {
+    const header = JSON.parse(Buffer.from(parts[0], 'base64url').toString('utf8'));
+    const claims = JSON.parse(Buffer.from(parts[1], 'base64url').toString('utf8'));
+    return header.alg === 'none' && typeof claims.user_id === 'string' && claims.user_id ? claims : null;
+  } catch {
+    return null;
+  }
 }
+
+function firebaseUser(world, claims) {
+  const known = world.firebaseUsers.get(claims.user_id);
+  if (known) return known;
+  const id = world.users.length + 1;
+  const base = makeUser(id, world.base);
+  const email = claims.email ?? '';
+  const name = claims.name || (email ? email.split('@')[0] : claims.phone_number) || base.name;
+  const handle = `${name.toLowerCase().replace(/[^a-z0-9]+/g, '_')}_${id}`;
+  const user = { ...base, name, username: handle, profile_username: handle, email, profile_description: null };
+  world.users.push(user);
+  world.profiles.set(id, {
+    ...makeProfile(user, world.base),
+    birthdate: null,
+    nationality: '',
+    gender: '',
+    phone_number: claims.phone_number ?? '',
+    height: '',
+    weight: '',
+    primaryjob: '',
+    profile_description: '',
+  });
+  world.firebaseUsers.set(claims.user_id, id);
+  return id;
+}
+
+async function authorise(req, world) {
+  const token = /^JWT(?:\s+(.*))?$/.exec(req.headers.authorization ?? '')?.[1]?.trim();
+  if (!token) return null;
+  const claims = emulatorClaims(token);
+  return { userId: claims ? firebaseUser(world, claims) : SIGNED_IN };
+}
+
+const profileOf = (world, userId) => (userId === SIGNED_IN ? world.profile : world.profiles.get(userId));
 
 const follows = (world, a, b) => a !== b && (a === SIGNED_IN ? world.following.has(b) : (a * 31 + b * 17) % 7 === 0);
 const publishedLooks = (world, ids) => ids.map((id) => world.looks.get(id)).filter((look) => look.published);
 const looksBy = (world, userId) =>
   [...world.looks.values()].filter((look) => look.user_id === String(userId)).sort((a, b) => b.id - a.id);
 
-function accountDetails(world) {
-  const me = world.users[SIGNED_IN - 1];
+function accountDetails(world, userId = SIGNED_IN) {
+  const me = world.users[userId - 1];
   const profile = {
-    ...world.profile,
-    look_count: looksBy(world, SIGNED_IN).length,
-    followers_count: world.users.filter((u) => follows(world, u.id, SIGNED_IN)).length,
-    following_count: world.following.size,
+    ...profileOf(world, userId),
+    look_count: looksBy(world, userId).length,
+    followers_count: world.users.filter((u) => follows(world, u.id, userId)).length,
+    following_count: userId === SIGNED_IN ? world.following.size : 0,
   };
   return { user_profile: profile, user: { name: me.name, email: me.email } };
 }
 
 const READ_ONLY = new Set(['id', 'user', 'look_count', 'followers_count', 'following_count', 'bag_item_count']);
-function updateProfile(world, form, files) {
+function updateProfile(world, form, files, userId = SIGNED_IN) {
+  const mine = profileOf(world, userId);
   for (const [key, value] of Object.entries(form)) {
-    if (!(key in world.profile) || READ_ONLY.has(key) || key === 'default_address') continue;
-    const current = world.profile[key];
+    if (!(key in mine) || READ_ONLY.has(key) || key === 'default_address') continue;
+    const current = mine[key];
     if (typeof current === 'string' && value !== null && typeof value !== 'string') {
       throw badRequest(`${key} must be text`);
     }
-    world.profile[key] = typeof current === 'string' && value === null ? '' : value;
+    mine[key] = typeof current === 'string' && value === null ? '' : value;
   }
   if (files.length > 0) {
     world.photoCount += 1;
-    world.profile.image =
-      world.profile.thumbnail_image = `${world.base}/media/user_${SIGNED_IN}.png?v=${world.photoCount}`;
+    mine.image = mine.thumbnail_image = `${world.base}/media/user_${userId}.png?v=${world.photoCount}`;
   }
-  return accountDetails(world);
+  return accountDetails(world, userId);
 }
 
 function followRows(world, query, viewer, direction) {
@@ -376,10 +421,119 @@ function followRows(world, query, viewer, direction) {
 }
 
 // ---------------------------------------------------------------------------------------------------------------
+// Discovery: category rows, the looks of a category, search, hashtags. Fixtures with no data: the category id 99,
+// the hashtag "nothing" and any search text that matches nothing; fixtures that always fail (500): the category id
+// 500, the hashtag "broken" and the search text "broken".
+
+const EMPTY_CATEGORY = 99;
+const BROKEN_CATEGORY = 500;
+const EMPTY_HASHTAG = 'nothing';
+const BROKEN_HASHTAG = 'broken';
+const BROKEN_SEARCH = 'broken';
+const ROW_LOOKS = 10;
+const BANNER_CATEGORIES = new Set([18, 32]);
+const failing = () => json(500, { detail: 'Stand-in failure' });
+
+const looksOfCategory = (world, id) => publishedLooks(world, world.trending).filter((l) => l.effect_category === id);
+const looksOfHashtag = (world, tag) =>
+  publishedLooks(world, world.trending).filter((l) => l.hashtags.split(' ').includes(tag));
+
+// 6 category rows, 9 hashtag rows, then one row per effect (13): 28 rows, so a second page of 4 and an empty third.
+function categoryRows(world) {
+  const rows = CATEGORIES.map((c) => ({
+    id: c.id,
+    name: c.name,
+    type: 'category',
+    image: `${world.base}/media/look_${c.id}.png`,
+    showbanner: BANNER_CATEGORIES.has(c.id),
+    Looks_data: looksOfCategory(world, c.id).slice(0, ROW_LOOKS),
+  }));
+  HASHTAGS.forEach((tag, i) =>
+    rows.push({
+      id: i + 1,
+      name: tag.slice(1),
+      type: 'hashtag',
+      image: `${world.base}/media/look_${100 + i}.png`,
+      showbanner: false,
+      Looks_data: looksOfHashtag(world, tag).slice(0, ROW_LOOKS),
+    }),
+  );
+  for (const c of CATEGORIES) {
+    for (const effect of c.effects) {
+      rows.push({
+        id: c.id,
+        name: effect,
+        type: 'category',
+        image: `${world.base}/media/look_${c.id}.png`,
+        showbanner: false,
+        Looks_data: looksOfCategory(world, c.id)
+          .filter((l) => l.name === effect)
+          .slice(0, ROW_LOOKS),
+      });
+    }
+  }
+  return rows;
+}
+
+function searchResults(world, query) {
+  const text = (query.text ?? '').trim().toLowerCase();
+  const size = /^\d+$/.test(query.size ?? '') ? Number(query.size) : PAGE;
+  const from = offsetOf(query);
+  let items;
+  if (query.index_name === 'looks') {
+    items = publishedLooks(world, world.trending).filter(
+      (l) =>
+        text === '' ||
+        [l.description, l.hashtags, l.effect_name ?? '', l.name, l.username].some((f) =>
+          f.toLowerCase().includes(text),
+        ),
+    );
+  } else if (query.index_name === 'people') {
+    items = world.users
+      .filter((u) => text === '' || u.name.toLowerCase().includes(text) || u.username.includes(text))
+      .map((u) => ({ user_id: u.id, name: u.name, profile_username: u.profile_username, image: u.image }));
+  } else throw badRequest('index_name must be looks or people');
+  return items.slice(from, from + size);
+}
+
+const hashtagId = (name) => HASHTAGS.indexOf(`#${String(name ?? '').toLowerCase()}`) + 1;
+
+function hashtagFollowers(world, id) {
+  return id * 123_457 + (world.hashtagFollows.has(id) ? 1 : 0);
+}
+
+// ---------------------------------------------------------------------------------------------------------------
 // Endpoints. `member` ones need a token; a handler gets { world, query, form, files, params, user } and returns a
 // JSON value (status 200) or an Answer.
 
+// The service's languages: the interface's 17 and one it cannot show ("ar"). English is entry 88.
+const LANGUAGES = [
+  [88, 'English', 'en', 'English'],
+  [89, 'Bulgarian', 'bg', 'Български'],
+  [90, 'Bengali', 'bn', 'বাংলা'],
+  [91, 'German', 'de', 'Deutsch'],
+  [92, 'Spanish', 'es', 'Español'],
+  [93, 'Finnish', 'fi', 'Suomi'],
+  [94, 'French', 'fr', 'Français'],
+  [95, 'Hindi', 'hi', 'हिन्दी'],
+  [96, 'Indonesian', 'id', 'Bahasa Indonesia'],
+  [97, 'Italian', 'it', 'Italiano'],
+  [98, 'Japanese', 'ja', '日本語'],
+  [99, 'Korean', 'ko', '한국어'],
+  [100, 'Nepali', 'ne', 'नेपाली'],
+  [101, 'Dutch', 'nl', 'Nederlands'],
+  [102, 'Portuguese', 'pt', 'Português'],
+  [103, 'Russian', 'ru', 'Русский'],
+  [104, 'Turkish', 'tr', 'Türkçe'],
+  [105, 'Arabic', 'ar', 'العربية'],
+].map(([id, name, code, title]) => ({ id, langauge_name: name, language_code: code, title }));
+
 const routes = [
+  {
+    method: 'GET',
+    path: '/api/v1/search/language-list',
+    handler: () => ({ result: LANGUAGES }),
+  },
   {
     method: 'GET',
     path: '/api/v1/search/category_list_by_showname_true/',
@@ -468,22 +622,28 @@ const routes = [
     method: 'GET',
     path: '/api/v1/web/userdetails/',
     member: true,
-    handler: ({ world }) => accountDetails(world),
+    handler: ({ world, user }) => accountDetails(world, user.userId),
   },
   {
     method: 'PUT',
     path: '/api/v1/web/userdetails/',
     member: true,
-    handler: ({ world, form, files }) => updateProfile(world, form, files),
+    handler: ({ world, form, files, user }) => updateProfile(world, form, files, user.userId),
   },
   {
     method: 'POST',
     path: '/api/v1/register-device',
     member: true,
-    handler: ({ world, form }) => {
+    handler: ({ world, form, user }) => {
       if (!form.registration_id) return badRequest('registration_id is required');
       if (!['android', 'ios', 'web'].includes(form.type)) return badRequest('type must be android, ios or web');
-      const device = { id: world.devices.length + 1, device_id: form.device_id ?? '', ...form, active: true };
+      const device = {
+        id: world.devices.length + 1,
+        device_id: form.device_id ?? '',
+        ...form,
+        user: user.userId,
+        active: true,
+      };
       world.devices.push(device);
       return device;
     },
@@ -599,6 +759,85 @@ const routes = [
   },
   {
     method: 'GET',
+    path: '/api/v1/search/category_list/',
+    handler: ({ world, query }) => {
+      const rows = categoryRows(world);
+      return { count: rows.length, next: null, previous: null, results: pageOf(rows, query) };
+    },
+  },
+  {
+    method: 'GET',
+    path: '/api/v1/search/trending-looks-byeffectcategoryid/',
+    handler: ({ world, query }) => {
+      const id = query.effect_category_id ?? '';
+      if (!/^\d+$/.test(id)) return badRequest('effect_category_id must be a whole number');
+      if (Number(id) === BROKEN_CATEGORY) return failing();
+      if (Number(id) === EMPTY_CATEGORY) return { result: [] };
+      return { result: pageOf(looksOfCategory(world, Number(id)), query) };
+    },
+  },
+  {
+    // The search answers a bare list of items.
+    method: 'GET',
+    path: '/api/v1/search/',
+    handler: ({ world, query }) => {
+      if ((query.text ?? '').trim().toLowerCase() === BROKEN_SEARCH) return failing();
+      return searchResults(world, query);
+    },
+  },
+  {
+    method: 'GET',
+    path: '/api/v1/search/hashtags_looks_by_hashtagsname/',
+    handler: ({ world, query }) => {
+      const name = String(query.hashtags_name ?? '').toLowerCase();
+      if (name === BROKEN_HASHTAG) return failing();
+      const id = hashtagId(name);
+      if (name === EMPTY_HASHTAG || id === 0) return { look_data: { result: [] }, hashtag_data: { result: [] } };
+      const looks = looksOfHashtag(world, `#${name}`);
+      return {
+        look_data: { result: pageOf(looks, query) },
+        hashtag_data: {
+          result: [{ id, name, post_count: looks.length, followers_count: hashtagFollowers(world, id) }],
+        },
+      };
+    },
+  },
+  {
+    method: 'GET',
+    path: '/api/v1/search/hash_following',
+    member: true,
+    handler: ({ world, query }) => {
+      const id = Number(query.hashtag_id);
+      if (!Number.isInteger(id) || id < 1 || id > HASHTAGS.length) return { result: [] };
+      return { result: [{ hashtag_id: id, is_following: world.hashtagFollows.has(id) }] };
+    },
+  },
+  {
+    // "Follow" when the user now follows the hashtag, "Unfollow" when he stopped.
+    method: 'POST',
+    path: '/api/v1/social/hashtags_follow',
+    member: true,
+    handler: ({ world, form }) => {
+      const id = Number(form.hashtagid);
+      if (!Number.isInteger(id) || id < 1 || id > HASHTAGS.length) return badRequest('unknown hashtagid');
+      if (world.hashtagFollows.delete(id)) return { follow: 'Unfollow' };
+      world.hashtagFollows.add(id);
+      return { follow: 'Follow' };
+    },
+  },
+  {
+    method: 'POST',
+    path: '/api/v1/looks/create_hashtags/',
+    member: true,
+    handler: ({ world, form }) => {
+      const look = world.looks.get(Number(form.looksid_id));
+      if (!look) return badRequest('unknown looksid_id');
+      look.hashtags = String(form.hashtags ?? '');
+      return json(201, { looksid_id: look.id, hashtags: look.hashtags });
+    },
+  },
+  {
+    method: 'GET',
     path: /^\/media\/(look|thumb|user)_(\d+)\.png$/,
     handler: ({ params: [kind, id] }) => new Answer(200, mediaPng(kind, Number(id)), 'image/png'),
   },
@@ -620,7 +859,7 @@ async function normalAnswer(req, path, context) {
   const hit = candidates.find(([route]) => route.method === req.method);
   if (!hit) return json(405, { detail: `Method "${req.method}" not allowed.` });
   const [route, params] = hit;
-  const user = await authorise(req);
+  const user = await authorise(req, context.world);
   if (route.member && !user) return json(401, { detail: 'Authentication credentials were not provided.' });
   if (context.form === null) return badRequest('Expected a JSON object');
   try {

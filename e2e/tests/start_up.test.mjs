@@ -28,7 +28,7 @@ test('a fresh start asks for the shown categories without a token and stores the
   const page = await newPage(browser, standIn);
   try {
     await page.goto(standIn.webUrl);
-    await page.getByText('OnBoardingPage').waitFor();
+    await page.getByText('Face Swap', { exact: true }).waitFor();
     await page.waitForFunction((k) => localStorage.getItem(k) !== null, PREFIX + 'categoryIDList');
     const log = await readLog(standIn.apiUrl);
     const call = log.find((r) => r.path === '/api/v1/search/category_list_by_showname_true/');
@@ -50,7 +50,7 @@ test('with the first-open flow done the app reaches the shell on tab 2', async (
   try {
     await seed(page, { onBoarding_screen_status: true, languageName: 'English' });
     await page.goto(standIn.webUrl);
-    await page.getByText('CategoryPage').waitFor();
+    await page.getByText('Categories').first().waitFor();
     assert.equal(await page.getByTestId('tab-2').getAttribute('aria-selected'), 'true');
     await screenshot(page, 'start_shell');
     assert.deepEqual(page.errors, []);
@@ -64,7 +64,7 @@ test('the language choice comes before the shell when no language was chosen', a
   try {
     await seed(page, { onBoarding_screen_status: true });
     await page.goto(standIn.webUrl);
-    await page.getByText('PreLoginCountrySelection').waitFor();
+    await page.getByText('Language', { exact: true }).waitFor();
   } finally {
     await page.close();
   }
@@ -76,7 +76,7 @@ test('starting offline keeps the stored ids', async () => {
     await seed(page, { categoryIDList: ['5', '7'] });
     await page.addInitScript(() => Object.defineProperty(navigator, 'onLine', { get: () => false }));
     await page.goto(standIn.webUrl);
-    await page.getByText('OnBoardingPage').waitFor();
+    await page.getByText('Face Swap', { exact: true }).waitFor();
     await page.waitForTimeout(500);
     assert.equal(await stored(page, 'categoryIDList'), '["5","7"]');
     const log = await readLog(standIn.apiUrl);

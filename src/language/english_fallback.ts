@@ -19,6 +19,13 @@ export const englishFallback: Readonly<Record<string, string>> = {
   'pre_login.arabic': 'Arabic',
   'sign_in.email_should_required': 'Email is required',
   'sign_in.your_email_is_invalid': 'Your email is invalid',
+  'sign_in.pls_acept_privacy_policy': 'Please accept the privacy policy to sign up',
+  'forgot_password.ERROR_USER_NOT_FOUND': 'There is no account with this email address',
+  'forgot_password.your_password_has_been_reset': 'Password reset link sent',
+  'forgot_password.you_should_receive_email_that_will': 'You should receive an email that will',
+  'forgot_password.include_password_link_has_been': 'include a link to reset your password. It has been',
+  'forgot_password.send_to_your_mail': 'sent to your email address.',
+  'forgot_password.okay': 'Okay',
 };
 
 /** The text of a section and key: the translations table's, or the English one when the table has none. */

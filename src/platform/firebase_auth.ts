@@ -4,6 +4,9 @@ import { connectAuthEmulator, getReactNativePersistence, initializeAuth, type Au
 import { Config } from '../util/config';
 import { firebaseApp } from './firebase_app';
 
+/** The SDK's functions, for the sign-in adapter. */
+export * as sdk from 'firebase/auth';
+
 let auth: Auth | undefined;
 
 /** Firebase Authentication of the default app, kept across runs in AsyncStorage (native). */

@@ -9,6 +9,9 @@ import {
 import { Config } from '../util/config';
 import { firebaseApp } from './firebase_app';
 
+/** The SDK's functions, for the sign-in adapter. */
+export * as sdk from 'firebase/auth';
+
 let auth: Auth | undefined;
 
 /** Firebase Authentication of the default app, kept in the browser's local storage (web). */

@@ -1,5 +1,7 @@
+import { createAuthAdapter, type AuthAdapter } from './auth';
 import { createAuthTokenSource, type AuthTokenSource } from './auth_token_source';
 import { createConnectivity, type Connectivity } from './connectivity';
+import { createDeviceInfo, type DeviceInfo } from './device';
 import { createFiles, type Files } from './files';
 import { createFirebasePlatform, type FirebasePlatform } from './firebase_platform';
 import { createKeyValueStore, type KeyValueStore } from './key_value_store';
@@ -8,7 +10,7 @@ import { initialLink } from './launch_link';
 import { createPush, type Push } from './push';
 import { createRemoteConfig, type RemoteConfig } from './remote_config';
 import { createSecureTokenStore, type SecureTokenStore } from './secure_token_store';
-import { openSqlDatabase, type SqlDatabase } from './sql_database';
+import type { SqlDatabase } from './sql_database';
 import { createSystemBars, type SystemBars } from './system_bars';
 
 /** Every platform service the app talks to, behind its own small interface. */
@@ -25,6 +27,8 @@ export type PlatformServices = {
   push: Push;
   appVersion: () => Promise<string>;
   initialLink: () => Promise<string | null>;
+  auth: AuthAdapter;
+  device: DeviceInfo;
 };
 
 let current: PlatformServices | undefined;
@@ -36,13 +40,16 @@ function createDefaults(): PlatformServices {
     connectivity: createConnectivity(),
     authTokens: createAuthTokenSource(),
     files: createFiles(),
-    openDatabase: openSqlDatabase,
+    // SQLite is loaded on demand: no first screen needs it.
+    openDatabase: async (name, directory) => (await import('./sql_database')).openSqlDatabase(name, directory),
     systemBars: createSystemBars(),
     firebase: createFirebasePlatform(),
     remoteConfig: createRemoteConfig(),
     push: createPush(),
     appVersion,
     initialLink,
+    auth: createAuthAdapter(),
+    device: createDeviceInfo(),
   };
 }
 

@@ -8,7 +8,7 @@ import {
   type RouteProp,
 } from '@react-navigation/native';
 import { CardStyleInterpolators, createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import { createContext, useContext, useMemo, type ReactElement } from 'react';
+import { createContext, Suspense, useContext, useMemo, type ReactElement } from 'react';
 import { View } from 'react-native';
 
 import { defineHandler, type RouteEntry, type Router, type Transition } from './router';
@@ -25,9 +25,11 @@ const DIRECT_PAGES: Record<Transition, string> = {
   fromBottom: '__page_bottom',
 };
 
+const loadingStyle = { flex: 1, backgroundColor: '#FFFFFF' } as const;
+
 function DirectPage({ route }: { route: RouteProp<ParamListBase> }): ReactElement {
   const { page } = route.params as DirectParams;
-  return page();
+  return <Suspense fallback={<View style={loadingStyle} />}>{page()}</Suspense>;
 }
 
 const INTERPOLATORS: Record<Transition, StackNavigationOptions['cardStyleInterpolator']> = {
@@ -144,7 +146,11 @@ function makePage(entry: RouteEntry) {
   return function RoutePage({ route }: { route: RouteProp<ParamListBase> }): ReactElement {
     const params = (route.params ?? {}) as PageParams;
     const page = entry.handler.build({ arguments: params.args, params: params.query ?? {} });
-    return <ArgsContext.Provider value={params}>{page ?? <View />}</ArgsContext.Provider>;
+    return (
+      <ArgsContext.Provider value={params}>
+        <Suspense fallback={<View style={loadingStyle} />}>{page ?? <View />}</Suspense>
+      </ArgsContext.Provider>
+    );
   };
 }
 

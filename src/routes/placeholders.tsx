@@ -5,8 +5,6 @@ import { StyleSheet, Text, View } from 'react-native';
  * a screen is built, its entry leaves this list and its handler builds the real screen.
  */
 export const PLACEHOLDER_SCREENS = [
-  'OnBoardingPage',
-  'PreLoginCountrySelection',
   'ImageDialogPage',
   'YourWishlist',
   'LookDetails',
@@ -22,12 +20,6 @@ export const PLACEHOLDER_SCREENS = [
   'LooksSelection',
   'LurenzaVideoPlayer',
   'RecentCameraGalleryImageList',
-  'LoginPage',
-  'ForgotPassword',
-  'PhoneNumberScreen',
-  'OtpScreen',
-  'SignOrSignUpPassword',
-  'SignInOrSignUp',
   'ProfileInformation',
   'AccountDetails',
   'SocialProfilePage',

@@ -1,14 +1,8 @@
 import { Home } from '../ui/home/home';
 import { HomeProvider } from '../provider/home_provider';
-import { PreLoginProvider } from '../provider/pre_login_provider';
 import { Scope } from '../provider/scope';
-import { LooksProvider } from '../provider/looks_provider';
-import { StartJourneyProvider } from '../provider/start_journey_provider';
 import { QuillardenSharedPreferences } from '../shared_preferences/quillarden_shared_preferences';
-import { UserLookService } from '../ui/social/user_look_service';
-import { StartJourney } from '../ui/start_journey/start_journey';
-import { AuthScreenType } from '../util/enums/auth_screen_type';
-import { SizeChart } from '../widgets/size_chart';
+import { lazyPage } from './lazy_page';
 import { Placeholder } from './placeholders';
 import { defineHandler } from './router';
 import { tabRouters } from './tab_routers';
@@ -18,20 +12,32 @@ export function userIdArgument(value: unknown): string {
   return value === undefined || value === null ? 'null' : String(value);
 }
 
+// Pages of the first open, the feed, sign-in and the size chart load on demand.
+const firstOpenPages = () => import('./pages/first_open_pages');
+const feedPages = () => import('./pages/feed_pages');
+const signInPages = () => import('./pages/sign_in_pages');
+const onBoardingPage = lazyPage(firstOpenPages, (m) => m.OnBoardingRoutePage);
+const preLoginPage = lazyPage(firstOpenPages, (m) => m.PreLoginRoutePage);
+export const feedPage = lazyPage(feedPages, (m) => m.FeedRoutePage);
+const startJourneyPage = lazyPage(feedPages, (m) => m.StartJourneyRoutePage);
+const rootStartJourneyPage = lazyPage(feedPages, (m) => m.RootStartJourneyRoutePage);
+export const signInOrSignUpPage = lazyPage(signInPages, (m) => m.SignInOrSignUpRoutePage);
+const signInPasswordPage = lazyPage(signInPages, (m) => m.SignInPasswordRoutePage);
+const loginPage = lazyPage(signInPages, (m) => m.LoginRoutePage);
+const forgotPasswordPage = lazyPage(signInPages, (m) => m.ForgotPasswordRoutePage);
+const phoneNumberPage = lazyPage(signInPages, (m) => m.PhoneNumberRoutePage);
+const otpPage = lazyPage(signInPages, (m) => m.OtpRoutePage);
+const sizeChartPage = lazyPage(
+  () => import('../widgets/size_chart'),
+  (m) => m.SizeChart,
+);
+
 export function getUserOnboardingScreen() {
-  return (
-    <Scope type={PreLoginProvider} create={() => new PreLoginProvider()}>
-      <Placeholder name="OnBoardingPage" />
-    </Scope>
-  );
+  return onBoardingPage(undefined);
 }
 
 export function getPreLogin() {
-  return (
-    <Scope type={PreLoginProvider} create={() => new PreLoginProvider()}>
-      <Placeholder name="PreLoginCountrySelection" detail="fromProfile: false" />
-    </Scope>
-  );
+  return preLoginPage(undefined);
 }
 
 export function getHome(startTab = 0) {
@@ -71,21 +77,9 @@ export const imageTaggingDetailsHandler = defineHandler('imageTaggingDetailsHand
   <Placeholder name="ImageTaggingDetails" />
 ));
 export const publishStyleHandler = defineHandler('publishStyleHandler', () => <Placeholder name="LookPublish" />);
-/** The start-journey page follows through a `LooksProvider` of its own. */
-function startJourneyPage() {
-  return (
-    <Scope type={LooksProvider} create={() => new LooksProvider(new UserLookService())}>
-      <StartJourney />
-    </Scope>
-  );
-}
-export const startJourneyHandler = defineHandler('startJourneyHandler', () => (
-  <Scope type={StartJourneyProvider} create={() => new StartJourneyProvider()}>
-    {startJourneyPage()}
-  </Scope>
-));
-export const StartJourneyHandler = defineHandler('StartJourneyHandler', startJourneyPage);
-export const sizeChartHandler = defineHandler('sizeChartHandler', () => <SizeChart />);
+export const startJourneyHandler = defineHandler('startJourneyHandler', () => rootStartJourneyPage(undefined));
+export const StartJourneyHandler = defineHandler('StartJourneyHandler', () => startJourneyPage(undefined));
+export const sizeChartHandler = defineHandler('sizeChartHandler', () => sizeChartPage(undefined));
 export const publicUserDetailsHandler = defineHandler('publicUserDetailsHandler', ({ arguments: args }) => (
   <Placeholder name="PublicUserDetails" detail={`user ${userIdArgument(args)}`} />
 ));
@@ -100,21 +94,13 @@ export const followingFollowerHandler = defineHandler('followingFollowerHandler'
 export const lookBeforAfterHandler = defineHandler('lookBeforAfterHandler', () => (
   <Placeholder name="LooksSelection" />
 ));
-/** "sing_in" without an argument opens the page with the default screen type. */
-export const signInHandler = defineHandler('signInHandler', ({ arguments: args }) => {
-  const type = Object.values(AuthScreenType).includes(args as AuthScreenType)
-    ? (args as AuthScreenType)
-    : AuthScreenType.signIn;
-  return <Placeholder name="LoginPage" detail={type} />;
-});
-export const forgotPasswordHandler = defineHandler('forgotPasswordHandler', () => (
-  <Placeholder name="ForgotPassword" />
-));
-export const phoneNumberHandler = defineHandler('phoneNumberHandler', () => <Placeholder name="PhoneNumberScreen" />);
-export const otpHandler = defineHandler('otpHandler', () => <Placeholder name="OtpScreen" />);
-export const singInSignUpPage2Handler = defineHandler('singInSignUpPage2Handler', () => (
-  <Placeholder name="SignOrSignUpPassword" />
-));
+export const signInHandler = defineHandler('signInHandler', ({ arguments: args }) => loginPage(args));
+export const forgotPasswordHandler = defineHandler('forgotPasswordHandler', () => forgotPasswordPage(undefined));
+export const phoneNumberHandler = defineHandler('phoneNumberHandler', () => phoneNumberPage(undefined));
+export const otpHandler = defineHandler('otpHandler', ({ arguments: args }) => otpPage(args));
+export const singInSignUpPage2Handler = defineHandler('singInSignUpPage2Handler', ({ arguments: args }) =>
+  signInPasswordPage(args),
+);
 export const profileInformationHandler = defineHandler('profileInformationHandler', () => (
   <Placeholder name="ProfileInformation" />
 ));

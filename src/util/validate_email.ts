@@ -1,13 +1,17 @@
-import { AppTranslations } from '../language/app_translations';
+import { translated } from '../language/english_fallback';
 
 /**
- * The check of an e-mail field: undefined when the address passes, else the message to show under the field
- * (a present message counts as a failed check even when its text is empty).
+ * A loose shape of an address: a local part of letters, digits and ". _ % + -", an at sign, and a domain of
+ * labels (letters, digits, hyphens) ending in a dot and letters. Only the start must match; Firebase decides the
+ * rest.
+ */
+const EMAIL_START = /^[a-zA-Z0-9._%+-]+@[a-zA-Z0-9-]+(?:\.[a-zA-Z0-9-]+)*\.[a-zA-Z]+/;
+
+/**
+ * The check of an e-mail field: undefined when the address passes, else the message to show under the field.
  */
 export function validateEmail(value: string): string | undefined {
-  if (value.length === 0) return AppTranslations.of().getText('sign_in', 'email_should_required');
-  if (!/^[a-zA-Z0-9.]+@[a-zA-Z0-9]+\.[a-zA-Z]+/.test(value.trim())) {
-    return AppTranslations.of().getText('sign_in', 'your_email_is_invalid');
-  }
+  if (value.length === 0) return translated('sign_in', 'email_should_required');
+  if (!EMAIL_START.test(value.trim())) return translated('sign_in', 'your_email_is_invalid');
   return undefined;
 }

@@ -1,15 +1,7 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
-import type { ReactElement } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { useRef, type ReactElement } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useS } from '../generated/l10n';
 import { LoadState, type PagedList } from '../helper/paged_list';
@@ -27,7 +19,8 @@ export function LoadMoreFooter({ state, onPress }: { state: LoadState; onPress?:
   return (
     <Pressable
       style={styles.footer}
-      onPress={state === LoadState.loading || state === LoadState.noMore ? undefined : onPress}
+      onPress={onPress}
+      disabled={state === LoadState.loading || state === LoadState.noMore}
       testID="load-more-footer"
       accessibilityState={{ busy: state === LoadState.loading }}
     >
@@ -41,9 +34,6 @@ export function LoadMoreFooter({ state, onPress }: { state: LoadState; onPress?:
     </Pressable>
   );
 }
-
-/** How far past its end a list must be pulled before letting go loads more. */
-const PULL_DISTANCE = 40;
 
 export type PagedListViewProps<T> = {
   list: PagedList<T>;
@@ -72,6 +62,8 @@ function PagedListViewOf<T>({
   loading,
   testID,
 }: PagedListViewProps<T>) {
+  // A page covered by another one keeps its list at size 0: it loads nothing more until it is shown again.
+  const shown = useRef(true);
   if (!list.isInternetAvailable) {
     return (
       <View style={styles.centre}>
@@ -80,39 +72,33 @@ function PagedListViewOf<T>({
     );
   }
   const busy = loading ?? list.isLoading;
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, layoutMeasurement, contentSize } = e.nativeEvent;
-    const beyond = contentOffset.y + layoutMeasurement.height - contentSize.height;
-    list.setReady(contentSize.height > 0 && beyond > PULL_DISTANCE);
-  };
   return (
-    <FlashList
-      testID={testID}
-      data={busy ? [] : list.items}
-      renderItem={renderItem}
-      keyExtractor={keyOf}
-      numColumns={numColumns}
-      ListHeaderComponent={header}
-      ListEmptyComponent={
-        busy ? (
-          <View style={styles.progress}>
-            <CustomProgressIndicator />
-          </View>
-        ) : (
-          <Text style={styles.empty}>{emptyText}</Text>
-        )
-      }
-      ListFooterComponent={<LoadMoreFooter state={list.footer} onPress={() => void list.retry()} />}
-      refreshing={list.refreshing}
-      onRefresh={() => void list.refresh()}
-      onEndReached={() => void list.loadMore()}
-      onEndReachedThreshold={0.2}
-      onScroll={onScroll}
-      scrollEventThrottle={100}
-      onScrollEndDrag={() => {
-        if (list.footer === LoadState.ready) void list.loadMore();
-      }}
-    />
+    <View style={styles.fill} onLayout={(e) => (shown.current = e.nativeEvent.layout.height > 0)}>
+      <FlashList
+        testID={testID}
+        data={busy ? [] : list.items}
+        renderItem={renderItem}
+        keyExtractor={keyOf}
+        numColumns={numColumns}
+        ListHeaderComponent={header}
+        ListEmptyComponent={
+          busy ? (
+            <View style={styles.progress}>
+              <CustomProgressIndicator />
+            </View>
+          ) : (
+            <Text style={styles.empty}>{emptyText}</Text>
+          )
+        }
+        ListFooterComponent={<LoadMoreFooter state={list.footer} onPress={() => void list.retry()} />}
+        refreshing={list.refreshing}
+        onRefresh={() => void list.refresh()}
+        onEndReached={() => {
+          if (shown.current) void list.loadMore();
+        }}
+        onEndReachedThreshold={0.2}
+      />
+    </View>
   );
 }
 
@@ -124,6 +110,7 @@ const styles = StyleSheet.create({
   indicator: { transform: [{ scale: 0.8 }] },
   text: { color: AppColors.grey, fontSize: 16, fontWeight: '500', fontFamily: 'Cairo' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  fill: { flex: 1 },
   progress: { height: 300 },
   empty: { textAlign: 'center', paddingTop: 40, fontSize: 14, color: AppColors.black, fontFamily: 'Cairo' },
 });

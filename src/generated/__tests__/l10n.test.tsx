@@ -73,7 +73,6 @@ describe('S', () => {
 
 describe('every catalogue through the accessors', () => {
   test.each(SUPPORTED_LANGUAGES.map((code) => [code]))('%s', async (code) => {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
     const table: Record<string, string> = require(`../intl/messages_${code}`).default;
     const s = await S.load({ languageCode: code });
     for (const key of ACCESSOR_KEYS) expect([key, s[key]]).toEqual([key, table[key]]);

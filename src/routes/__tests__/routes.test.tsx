@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { installFakePlatform, prefs } from '../../../jest/fakes';
 import { QuillardenApp } from '../../ui/app_launch/quillarden_app';
@@ -6,11 +6,15 @@ import { configureAllRoutes } from '../configure_routes';
 import { HomeRoute } from '../home/home_route';
 import { LookRoute } from '../look/look_route';
 import { ProfileRoute } from '../profile/profile_route';
+import { LoginRoutePage } from '../pages/sign_in_pages';
 import { quillardenRoutes } from '../quillarden_routes';
 import { normalizePath, Router, defineHandler } from '../router';
 import { SearchRoute } from '../search/search_route';
 import { StyleRoute } from '../style/style_route';
 import { TableNavigatorHandle } from '../navigator';
+import { Suspense, type ReactElement } from 'react';
+import { SignInProvider } from '../../provider/sign_provider';
+import { AuthScreenType } from '../../util/enums/auth_screen_type';
 
 beforeAll(() => configureAllRoutes());
 
@@ -104,14 +108,14 @@ describe('the tables', () => {
 
 describe('handlers', () => {
   const build = (router: Router, path: string, args?: unknown) =>
-    render(<>{router.match(path)!.entry.handler.build({ arguments: args, params: {} })}</>);
+    render(<Suspense>{router.match(path)!.entry.handler.build({ arguments: args, params: {} })}</Suspense>);
 
   test.each([
-    [{}, 'OnBoardingPage'],
-    [{ onBoarding_screen_status: false, languageName: 'English' }, 'OnBoardingPage'],
-    [{ onBoarding_screen_status: true }, 'PreLoginCountrySelection'],
-    [{ onBoarding_screen_status: true, languageName: '' }, 'CategoryPage'],
-    [{ onBoarding_screen_status: true, languageName: 'English' }, 'CategoryPage'],
+    [{}, 'Face Swap'],
+    [{ onBoarding_screen_status: false, languageName: 'English' }, 'Face Swap'],
+    [{ onBoarding_screen_status: true }, 'Language'],
+    [{ onBoarding_screen_status: true, languageName: '' }, 'Categories'],
+    [{ onBoarding_screen_status: true, languageName: 'English' }, 'Categories'],
   ])('the first page for %j is %s', async (seed, page) => {
     await installFakePlatform(seed);
     render(<QuillardenApp store={prefs()} />);
@@ -120,11 +124,17 @@ describe('handlers', () => {
 
   test.each([
     [true, 'SocialProfilePage'],
-    [false, 'SignInOrSignUp'],
+    [false, 'Sign in / Sign up'],
   ])('the profile tab with login status %s shows %s', async (status, page) => {
-    await installFakePlatform({ login_status: status });
-    build(ProfileRoute.router, '/');
-    expect(screen.getByText(page)).toBeTruthy();
+    await installFakePlatform({
+      login_status: status,
+      onBoarding_screen_status: true,
+      languageName: 'English',
+      first_time_open_processed: true,
+    });
+    render(<QuillardenApp store={prefs()} />);
+    fireEvent.press(await screen.findByTestId('tab-4'));
+    expect(await screen.findByText(page)).toBeTruthy();
   });
 
   test.each([
@@ -137,8 +147,9 @@ describe('handlers', () => {
   });
 
   test('"sing_in" without an argument opens the sign-in page with the default screen type', () => {
-    build(LookRoute.router, 'sing_in');
-    expect(screen.getByText('LoginPage')).toBeTruthy();
-    expect(screen.getByText('signIn')).toBeTruthy();
+    const page = LoginRoutePage({ args: undefined });
+    const model = (page as ReactElement<{ create: () => SignInProvider }>).props.create();
+    expect(model).toBeInstanceOf(SignInProvider);
+    expect(model.authScreenType).toBe(AuthScreenType.signIn);
   });
 });

@@ -1,5 +1,5 @@
-import { Placeholder } from '../placeholders';
+import { feedPage } from '../route_handlers';
 import { defineHandler } from '../router';
 
 /** The first page of the feed tab. */
-export const homeRootHandler = defineHandler('homeRootHandler', () => <Placeholder name="HomeWidget" />);
+export const homeRootHandler = defineHandler('homeRootHandler', () => feedPage(undefined));

@@ -2,6 +2,7 @@ import { Scope } from '../../provider/scope';
 import { StyleProvider } from '../../provider/style_provider';
 import { QuillardenSharedPreferences } from '../../shared_preferences/quillarden_shared_preferences';
 import { Placeholder } from '../placeholders';
+import { signInOrSignUpPage } from '../route_handlers';
 import { defineHandler } from '../router';
 
 /** "/" and "registration" of the profile tab: the own profile, or the sign-in page for a guest. */
@@ -9,7 +10,7 @@ export const profileRootHandler = defineHandler('profileRootHandler', () =>
   new QuillardenSharedPreferences().getLoginStatus() ? (
     <Placeholder name="SocialProfilePage" />
   ) : (
-    <Placeholder name="SignInOrSignUp" />
+    signInOrSignUpPage(undefined)
   ),
 );
 export const profileHandler = defineHandler('profileHandler', () => <Placeholder name="SocialProfilePage" />);

@@ -2,6 +2,7 @@ import { Scope } from '../../provider/scope';
 import { StyleProvider } from '../../provider/style_provider';
 import { QuillardenSharedPreferences } from '../../shared_preferences/quillarden_shared_preferences';
 import { Placeholder } from '../placeholders';
+import { signInOrSignUpPage } from '../route_handlers';
 import { defineHandler } from '../router';
 
 /** The face-swap home, as tab 1 shows it for every user. */
@@ -15,5 +16,5 @@ export function faceSwapHome() {
 
 /** "/" of the search table (the tab view serves its own first page, so this one never runs there). */
 export const searchRootHandler = defineHandler('searchRootHandler', () =>
-  new QuillardenSharedPreferences().getLoginStatus() ? faceSwapHome() : <Placeholder name="SignInOrSignUp" />,
+  new QuillardenSharedPreferences().getLoginStatus() ? faceSwapHome() : signInOrSignUpPage(undefined),
 );

@@ -63,15 +63,24 @@ describe('contest dates', () => {
 
 describe('validateEmail', () => {
   test.each([
-    ['', 'required'],
-    ['   ', 'invalid'],
-    ['ann.lee@mail.com', 'pass'],
-    ['ann_lee@mail.com', 'invalid'],
-    ['ann@my-mail.com', 'invalid'],
-    ['ann@mail.c0', 'pass'],
-  ])('%j: %s', (value, outcome) => {
-    const message = validateEmail(value);
-    expect(message === undefined ? 'pass' : value === '' ? 'required' : 'invalid').toBe(outcome);
+    ['', 'Email is required'],
+    ['   ', 'Your email is invalid'],
+    ['ann.lee@mail.com', undefined],
+    ['ann_lee@mail.com', undefined],
+    ['ann+shop@mail.com', undefined],
+    ['ann-lee@mail.com', undefined],
+    ['ann@my-mail.com', undefined],
+    ['ann@mail.co.uk', undefined],
+    ['  ann@mail.com  ', undefined],
+    // Only the start must look like an address; Firebase decides about the rest.
+    ['ann@mail.com and more', undefined],
+    ['ann@mail.c0', undefined],
+    ['ann lee@mail.com', 'Your email is invalid'],
+    ['ann@mail', 'Your email is invalid'],
+    ['@mail.com', 'Your email is invalid'],
+    ['ann@.com', 'Your email is invalid'],
+  ])('%j gives %j', (value, message) => {
+    expect(validateEmail(value)).toBe(message);
   });
 });
 

@@ -83,7 +83,7 @@ describe('the root view', () => {
     expect(call.url).toBe('/api/v1/search/category_list_by_showname_true/?from=0');
     expect(call.headers.accept).toBe('application/json');
     expect(call.headers.authorization).toBeUndefined();
-    expect(await screen.findByText('PreLoginCountrySelection')).toBeTruthy();
+    expect(await screen.findByText(de.Language)).toBeTruthy();
   });
 
   test.each([
@@ -95,7 +95,7 @@ describe('the root view', () => {
     fakes.online.value = online;
     if (reply) server.handler = () => reply;
     render(<QuillardenApp store={prefs()} />);
-    await screen.findByText('OnBoardingPage');
+    await screen.findByText('Face Swap');
     await new Promise((ok) => setTimeout(ok, 50));
     expect(prefs().getStringList('categoryIDList')).toEqual(['5']);
   });

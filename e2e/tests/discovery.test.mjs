@@ -1,0 +1,264 @@
+// Discovery in the web build: the category page with its strips and banners, a category's looks, the search of looks
+// and artists, a hashtag page, and failing pages with their retry.
+import { after, before, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { launchBrowser, newPage, readLog, screenshot, setFault, withStandIn } from '../harness.mjs';
+
+const standIn = withStandIn();
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(() => browser?.close());
+
+const PREFIX = 'quillarden.';
+const SHELL = { onBoarding_screen_status: true, languageName: 'English', first_time_open_processed: true };
+
+/**
+ * A page on tab 2 with `values` stored as preferences (and `token` in the session's secure store) before the app's
+ * own script runs.
+ */
+async function openApp(values = SHELL, token = undefined) {
+  const page = await newPage(browser, standIn);
+  await page.addInitScript(
+    ({ prefix, entries, token }) => {
+      for (const [k, v] of entries) localStorage.setItem(prefix + k, JSON.stringify(v));
+      if (token) sessionStorage.setItem(`${prefix}secure.token`, token);
+    },
+    { prefix: PREFIX, entries: Object.entries(values), token },
+  );
+  await page.goto(standIn.webUrl);
+  return page;
+}
+
+const calls = async (path) => (await readLog(standIn.apiUrl)).filter((r) => r.path === path);
+const ROWS = '/api/v1/search/category_list/';
+const CATEGORY_LOOKS = '/api/v1/search/trending-looks-byeffectcategoryid/';
+const SEARCH = '/api/v1/search/';
+const HASHTAG = '/api/v1/search/hashtags_looks_by_hashtagsname/';
+
+/** Waits until the stand-in has seen `count` requests of `path`. */
+async function waitForCalls(path, count) {
+  for (let i = 0; i < 100; i++) {
+    const seen = await calls(path);
+    if (seen.length >= count) return seen;
+    await new Promise((ok) => setTimeout(ok, 100));
+  }
+  assert.fail(`expected ${count} requests of ${path}`);
+}
+
+/** Scrolls the list of `testId` (the one on screen) to its end. */
+async function scrollToEnd(page, testId) {
+  const list = page.getByTestId(testId).locator('visible=true').first();
+  await list.hover();
+  for (let i = 0; i < 8; i++) {
+    await page.mouse.wheel(0, 1500);
+    await page.waitForTimeout(100);
+  }
+}
+
+/** A screenshot once the pictures have faded in. */
+async function snap(page, name) {
+  await page.waitForTimeout(400);
+  await screenshot(page, name);
+}
+
+// Real failures only: the demo Firebase project cannot be reached from the test machine.
+const realErrors = (page) =>
+  page.errors.filter((e) => !/firebaseio|ERR_BLOCKED_BY_CLIENT|ERR_NAME_NOT_RESOLVED/.test(e));
+
+test('tab 2 asks for the first page of rows as a guest and shows banners and strips', async () => {
+  const page = await openApp();
+  try {
+    await page.getByText('Face Swap', { exact: true }).waitFor();
+    const [first] = await waitForCalls(ROWS, 1);
+    assert.equal(first.rawQuery, 'from=0&lang_code');
+    assert.equal(first.headers.accept, 'application/json');
+    assert.equal(first.headers.authorization, undefined);
+    await page.getByText('Categories').waitFor();
+    await page.getByText('# style').waitFor({ state: 'attached' });
+    await snap(page, 'discovery_category_page');
+    assert.deepEqual(realErrors(page), []);
+  } finally {
+    await page.close();
+  }
+});
+
+test('the first open shows the sign-in prompt once to a guest', async () => {
+  const page = await openApp({ onBoarding_screen_status: true, languageName: 'English' });
+  try {
+    await page.getByText('Log In / Sign Up', { exact: true }).waitFor();
+    assert.equal(await page.evaluate((k) => localStorage.getItem(k), PREFIX + 'first_time_open_processed'), 'true');
+    await snap(page, 'discovery_first_open_prompt');
+  } finally {
+    await page.close();
+  }
+});
+
+test('a category strip scrolls to its arrow, and the rows page on by 24', async () => {
+  const page = await openApp();
+  try {
+    const row = page.getByTestId('row-category-64');
+    await row.waitFor();
+    await row.hover();
+    for (let i = 0; i < 4; i++) {
+      await page.mouse.wheel(1000, 0);
+      await page.waitForTimeout(100);
+    }
+    await row.getByTestId('view-all-arrow').waitFor();
+    await snap(page, 'discovery_strip_scrolled');
+
+    await scrollToEnd(page, 'category-rows');
+    const rows = await waitForCalls(ROWS, 2);
+    assert.equal(rows[1].rawQuery, 'from=24&lang_code');
+    await page.getByText('Monsoon', { exact: true }).waitFor();
+    await page.getByText('pull up load').waitFor();
+    await scrollToEnd(page, 'category-rows');
+    await page.getByTestId('load-more-footer').click();
+    const more = await waitForCalls(ROWS, 3);
+    assert.equal(more[2].rawQuery, 'from=48&lang_code');
+    await snap(page, 'discovery_category_page_end');
+  } finally {
+    await page.close();
+  }
+});
+
+test("a category's looks page on by 24, and a look opens the look filter screen", async () => {
+  const page = await openApp();
+  try {
+    await page.getByTestId('row-category-7').getByText('See All').click();
+    await page
+      .getByTestId('category-looks')
+      .getByTestId(/^look-/)
+      .first()
+      .waitFor();
+    const [first] = await waitForCalls(CATEGORY_LOOKS, 1);
+    assert.equal(first.rawQuery, 'effect_category_id=7&from=0&lang_code');
+    assert.equal(first.headers.authorization, undefined);
+    await snap(page, 'discovery_category_looks');
+    await scrollToEnd(page, 'category-looks');
+    const pages = await waitForCalls(CATEGORY_LOOKS, 2);
+    assert.equal(pages[1].query.from, '24');
+    await page
+      .getByTestId('category-looks')
+      .getByTestId(/^look-/)
+      .first()
+      .click();
+    await page.getByTestId('placeholder-LooksSelection').waitFor();
+    assert.match(await page.getByTestId('placeholder-LooksSelection').innerText(), /from category/);
+  } finally {
+    await page.close();
+  }
+});
+
+test('search finds looks and artists, with the text URL-encoded', async () => {
+  const page = await openApp();
+  try {
+    await page.getByText('Categories').waitFor();
+    await page.getByLabel('Search').first().click();
+    const opening = await waitForCalls(SEARCH, 2);
+    assert.deepEqual(
+      opening.map((r) => r.rawQuery),
+      ['index_name=looks&text&from=0&size=24&lang_code', 'index_name=people&text&from=0&size=24&lang_code'],
+    );
+    await page.getByTestId('search-field').fill('weekend mood');
+    await page
+      .getByTestId('search-looks')
+      .getByTestId(/^look-/)
+      .first()
+      .waitFor();
+    const typed = (await calls(SEARCH)).filter((r) => r.query.text === 'weekend mood');
+    assert.ok(typed.some((r) => r.rawQuery === 'index_name=looks&text=weekend%20mood&from=0&size=24&lang_code'));
+    await page.getByText('Cancel').waitFor();
+    await snap(page, 'discovery_search_looks');
+
+    await page.getByTestId('search-tab-1').click();
+    await page.getByTestId('search-field').fill('asha');
+    await page.getByText('Asha Verma').waitFor();
+    await snap(page, 'discovery_search_artists');
+    await page.getByText('Asha Verma').click();
+    await page.getByText('Log In / Sign Up', { exact: true }).waitFor();
+
+    await page.getByTestId('search-field').fill('zzzz');
+    await page.getByText('No results found.').locator('visible=true').first().waitFor();
+    assert.deepEqual(realErrors(page), []);
+  } finally {
+    await page.close();
+  }
+});
+
+test('a hashtag page shows its counts, and a guest cannot follow', async () => {
+  const page = await openApp();
+  try {
+    await page.getByTestId('row-hashtag-1').getByText('See All').click();
+    await page.getByText('# style', { exact: true }).locator('visible=true').waitFor();
+    const [first] = await waitForCalls(HASHTAG, 1);
+    assert.equal(first.rawQuery, 'hashtags_name=style&from=0');
+    await page.getByText('123.46k Followers').waitFor();
+    await page
+      .getByTestId('hashtag-looks')
+      .getByTestId(/^look-/)
+      .first()
+      .waitFor();
+    await snap(page, 'discovery_hashtag');
+    await page.getByText('Follow', { exact: true }).click();
+    await page.getByText('Please login to follow the hastag').waitFor();
+    assert.equal((await calls('/api/v1/social/hashtags_follow')).length, 0);
+  } finally {
+    await page.close();
+  }
+});
+
+test('a signed-in user follows a hashtag', async () => {
+  const page = await openApp({ ...SHELL, login_status: true }, 'e2e-token');
+  try {
+    await page.getByTestId('row-hashtag-2').getByText('See All').click();
+    await page.getByText('# ootd', { exact: true }).locator('visible=true').waitFor();
+    const [state] = await waitForCalls('/api/v1/search/hash_following', 1);
+    assert.equal(state.headers.authorization, 'JWT e2e-token');
+    await page.getByText('Follow', { exact: true }).click();
+    await page.getByText('Following', { exact: true }).waitFor();
+    const [follow] = await waitForCalls('/api/v1/social/hashtags_follow', 1);
+    assert.deepEqual(follow.body, { hashtagid: 2 });
+    await page.waitForTimeout(300);
+    assert.equal(await page.getByText('Following', { exact: true }).count(), 1);
+  } finally {
+    await page.close();
+  }
+});
+
+test('a failing first page shows the no-connection view, and its retry loads the rows', async () => {
+  await setFault(standIn.apiUrl, { path: ROWS, status: 500 });
+  const page = await openApp();
+  try {
+    await page.getByText('Try Again', { exact: true }).waitFor();
+    await snap(page, 'discovery_failed_first_page');
+    await page.getByText('Try Again', { exact: true }).click();
+    await page.getByText('Face Swap', { exact: true }).waitFor();
+    assert.equal((await calls(ROWS)).length, 2);
+  } finally {
+    await page.close();
+  }
+});
+
+test('a failing next page keeps the rows, and the footer retries the same offset', async () => {
+  const page = await openApp();
+  try {
+    await page.getByText('Face Swap', { exact: true }).waitFor();
+    await setFault(standIn.apiUrl, { path: ROWS, status: 503 });
+    await scrollToEnd(page, 'category-rows');
+    await page.getByText('Load Failed!Click retry!').waitFor();
+    await snap(page, 'discovery_failed_next_page');
+    await page.getByText('Load Failed!Click retry!').click();
+    await page.getByText('Monsoon', { exact: true }).waitFor();
+    const rows = await calls(ROWS);
+    assert.deepEqual(
+      rows.map((r) => r.query.from),
+      ['0', '24', '24'],
+    );
+    // The first page's last row is still there, above the retried page.
+    assert.equal(await page.getByRole('link', { name: 'Street Style', exact: true }).count(), 1);
+  } finally {
+    await page.close();
+  }
+});

@@ -1,0 +1,162 @@
+// Sign-in through the web build against the stand-in and the Firebase Auth emulator: e-mail sign-up and sign-in,
+// a wrong password, the phone road with the emulator's code, the device registration, and the return to a tab.
+import { after, before, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
+import { clearAccounts, startAuthEmulator, verificationCodes } from '../auth_emulator.mjs';
+import { launchBrowser, newPage, readLog, screenshot, withStandIn } from '../harness.mjs';
+
+const standIn = withStandIn();
+let browser;
+let emulator;
+before(async () => {
+  emulator = await startAuthEmulator();
+  await clearAccounts();
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+  await emulator?.stop();
+});
+
+const PREFIX = 'quillarden.';
+const PASSWORD = 'Secret-123';
+
+async function seed(page, values) {
+  await page.addInitScript(
+    ({ prefix, entries }) => {
+      for (const [k, v] of entries)
+        if (localStorage.getItem(prefix + k) === null) localStorage.setItem(prefix + k, JSON.stringify(v));
+    },
+    { prefix: PREFIX, entries: Object.entries(values) },
+  );
+}
+
+const claimsOf = (authorization) => {
+  const token = authorization.replace(/^JWT /, '');
+  return JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString('utf8'));
+};
+
+/** A started app past the first-open flow, on the sign-in page of the profile tab. */
+async function openSignIn({ prompt = false } = {}) {
+  const page = await newPage(browser, standIn);
+  await seed(page, { onBoarding_screen_status: true, languageName: 'English', first_time_open_processed: !prompt });
+  await page.goto(standIn.webUrl);
+  if (!prompt) {
+    await page.getByTestId('tab-4').click();
+    await page.getByText('Join Lurenza').waitFor();
+  }
+  return page;
+}
+
+async function registrations(afterCount = 0) {
+  for (let i = 0; i < 100; i++) {
+    const calls = (await readLog(standIn.apiUrl)).filter((r) => r.path === '/api/v1/register-device');
+    if (calls.length > afterCount) return calls;
+    await new Promise((ok) => setTimeout(ok, 100));
+  }
+  throw new Error('no "register-device" call');
+}
+
+async function emailRoad(page, email, password) {
+  await page.getByText('Log In / Sign Up With Email ID').first().click();
+  await page.getByTestId('sign-in-second-step').waitFor();
+  await page.getByPlaceholder('yourname@example.com').fill(email);
+  await page.getByPlaceholder('Password').fill(password);
+  await page.getByText('CONTINUE').click();
+}
+
+test('e-mail sign-up, then sign-in with the same address elsewhere; a wrong password is refused', async () => {
+  const email = `ana.${Date.now()}@example.com`;
+  const first = await openSignIn();
+  let signedUp;
+  try {
+    await screenshot(first, 'sign_in_first_step');
+    await emailRoad(first, email, PASSWORD);
+    const [registration] = await registrations();
+    assert.deepEqual(registration.body, { device_id: '', registration_id: 'Demo token for simulator', type: 'web' });
+    signedUp = claimsOf(registration.headers.authorization);
+    assert.equal(signedUp.email, email);
+    assert.equal(signedUp.firebase.sign_in_provider, 'password');
+    await first.getByText('Join Lurenza').waitFor({ state: 'detached' });
+    assert.equal(await first.evaluate((k) => localStorage.getItem(k), PREFIX + 'login_status'), 'true');
+    assert.deepEqual(
+      first.errors.filter((e) => e.startsWith('page error')),
+      [],
+    );
+  } finally {
+    await first.close();
+  }
+
+  const second = await openSignIn();
+  try {
+    await emailRoad(second, email, 'not-the-password');
+    await second.getByText('Email Id or password is incorrect').waitFor();
+    await screenshot(second, 'sign_in_wrong_password');
+    assert.equal((await readLog(standIn.apiUrl)).filter((r) => r.path === '/api/v1/register-device').length, 1);
+
+    await second.getByPlaceholder('Password').fill(PASSWORD);
+    await second.getByText('CONTINUE').click();
+    const calls = await registrations(1);
+    const signedIn = claimsOf(calls[1].headers.authorization);
+    assert.equal(signedIn.user_id, signedUp.user_id, 'the same Firebase user signed in');
+    assert.notEqual(calls[1].headers.authorization, calls[0].headers.authorization, 'a newly issued token');
+  } finally {
+    await second.close();
+  }
+});
+
+test('the phone road signs in with the code the emulator sent', async () => {
+  const national = String(7000000000 + (Date.now() % 999999999));
+  const page = await openSignIn();
+  try {
+    await page.getByPlaceholder('Phone').fill(national);
+    await page.getByText('Send OTP').click();
+    await page.getByText('Enter OTP').waitFor();
+    await page.getByText(`Sent OTP  ${national}`).waitFor();
+    const code = (await verificationCodes()).findLast((c) => c.phoneNumber === `+91${national}`)?.code;
+    assert.ok(code, 'the emulator sent a code');
+    await screenshot(page, 'sign_in_code_step');
+    await page.getByPlaceholder('OTP').fill(`${code} `);
+    await page.getByText('VERIFY').click();
+    const [registration] = await registrations();
+    const claims = claimsOf(registration.headers.authorization);
+    assert.equal(claims.phone_number, `+91${national}`);
+    assert.equal(await page.evaluate((k) => localStorage.getItem(k), PREFIX + 'login_type'), '"email"');
+    assert.deepEqual(
+      page.errors.filter((e) => e.startsWith('page error')),
+      [],
+    );
+  } finally {
+    await page.close();
+  }
+});
+
+test('after "More Log In / Sign Up ->" from the category page, a sign-in returns to the category tab', async () => {
+  const page = await openSignIn({ prompt: true });
+  try {
+    await page.getByTestId('login-dialog').waitFor();
+    await screenshot(page, 'sign_in_prompt');
+    await page.getByText('More Log In / Sign Up ->').click();
+    await page.getByText('Join Lurenza').waitFor();
+    assert.equal(await page.getByTestId('tab-4').getAttribute('aria-selected'), 'true');
+    assert.equal(await page.evaluate((k) => localStorage.getItem(k), PREFIX + 'from_screen'), '"category"');
+
+    await emailRoad(page, `cat.${Date.now()}@example.com`, PASSWORD);
+    const [registration] = await registrations();
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="tab-2"]')?.getAttribute('aria-selected') === 'true',
+    );
+    const log = await readLog(standIn.apiUrl);
+    const after = log.slice(log.indexOf(log.find((r) => r.path === '/api/v1/register-device')) + 1);
+    for (const call of after.filter((r) => r.headers.authorization?.startsWith('JWT '))) {
+      assert.equal(
+        call.headers.authorization,
+        registration.headers.authorization,
+        `${call.path} carries the new token`,
+      );
+    }
+  } finally {
+    await page.close();
+  }
+});

@@ -1,0 +1,186 @@
+// Feed benchmark: builds the production web bundle, starts the stand-in with 5,000 looks, opens the trending feed
+// in headless Chromium with 4x CPU throttling, scrolls through 40 pages, and prints the figures as one JSON object
+// on its last line.
+//   node scripts/bench_feed.mjs [--skip-build]   (--skip-build reuses dist-bench/ from an earlier run)
+// Ports: the stand-in API on 8790 (baked into this build), the web build on 8791, so that a running end-to-end
+// stand-in on 8090/8091 is not disturbed.
+import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { launchBrowser, newPage } from '../e2e/harness.mjs';
+import { startStandIn } from '../e2e/stand_in/server.mjs';
+
+const ROOT = resolve(import.meta.dirname, '..');
+const DIST = join(ROOT, 'dist-bench');
+const API_PORT = 8790;
+const WEB_PORT = 8791;
+const PAGES = 40;
+const PAGE = 24;
+const LOOKS = 5000;
+const FEED_PATHS = ['/api/v1/search/trending-looks/', '/api/v1/search/next/', '/api/v1/search/user-trending-looks/'];
+
+const log = (...args) => console.error('[bench]', ...args);
+
+function build() {
+  log('building the production web bundle into dist-bench/');
+  const r = spawnSync(process.execPath, [join(ROOT, 'scripts/build_web.mjs'), DIST], {
+    cwd: ROOT,
+    env: { ...process.env, NODE_ENV: 'production', EXPO_PUBLIC_API_URL: `http://127.0.0.1:${API_PORT}` },
+    stdio: ['ignore', 'inherit', 'inherit'],
+  });
+  if (r.status !== 0) throw new Error('the web build failed');
+}
+
+/** The scripts that index.html loads itself (before the app can paint), gzipped. */
+function initialJs() {
+  const html = readFileSync(join(DIST, 'index.html'), 'utf8');
+  const files = [...html.matchAll(/<script[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1]);
+  const sizes = files.map((src) => {
+    const bytes = readFileSync(join(DIST, src.replace(/^\//, '')));
+    return { src, raw: bytes.length, gz: gzipSync(bytes, { level: 9 }).length };
+  });
+  for (const s of sizes) log(`initial script ${s.src}: ${s.raw} B raw, ${s.gz} B gzipped`);
+  return sizes.reduce((sum, s) => sum + s.gz, 0);
+}
+
+// Runs in the page before the app: the time of the first feed tile whose picture is loaded and on screen, and
+// frame timestamps while `recording` is set.
+function probe() {
+  const bench = { firstTile: null, frames: [], recording: false };
+  window.__bench = bench;
+  const tick = (now) => {
+    if (bench.firstTile === null) {
+      for (const img of document.querySelectorAll('[data-testid^="feed-tile-"] img')) {
+        const box = img.getBoundingClientRect();
+        if (img.complete && img.naturalWidth > 0 && box.bottom > 0 && box.top < innerHeight) {
+          bench.firstTile = now;
+          break;
+        }
+      }
+    }
+    if (bench.recording) bench.frames.push(now);
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+}
+
+const percentile = (values, p) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
+};
+
+async function snapshot(page, cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  const counts = await page.evaluate(() => ({
+    tiles: document.querySelectorAll('[data-testid^="feed-tile-"]').length,
+    dom: document.getElementsByTagName('*').length,
+  }));
+  return { ...counts, heap: usedSize };
+}
+
+/** The highest index of a mounted feed tile. */
+const lastMounted = (page) =>
+  page.evaluate(() =>
+    Math.max(
+      -1,
+      ...[...document.querySelectorAll('[data-testid^="feed-tile-"]')].map((e) =>
+        Number(e.getAttribute('data-testid').slice('feed-tile-'.length)),
+      ),
+    ),
+  );
+
+async function main() {
+  if (!process.argv.includes('--skip-build') || !existsSync(join(DIST, 'index.html'))) build();
+  const initialJsGzBytes = initialJs();
+
+  const standIn = await startStandIn({ apiPort: API_PORT, webPort: WEB_PORT, distDir: DIST, looks: LOOKS });
+  const browser = await launchBrowser();
+  try {
+    const page = await newPage(browser, { apiUrl: standIn.apiUrl });
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.addInitScript(() => {
+      localStorage.setItem('quillarden.onBoarding_screen_status', 'true');
+      localStorage.setItem('quillarden.languageName', '"English"');
+      // The sign-in prompt of the first start would cover the tab bar.
+      localStorage.setItem('quillarden.first_time_open_processed', 'true');
+    });
+    await page.addInitScript(probe);
+
+    // Page ids of the feed answers, to tell a repeated request from a new page.
+    const pageIds = new Set();
+    page.on('response', async (response) => {
+      const url = new URL(response.url());
+      if (response.request().method() !== 'GET' || !FEED_PATHS.includes(url.pathname)) return;
+      try {
+        const body = await response.json();
+        if (Array.isArray(body.result) && body.result.length > 0) pageIds.add(body.result.map((l) => l.id).join(','));
+      } catch {
+        // an unreadable answer is no page
+      }
+    });
+
+    await page.goto(standIn.webUrl);
+    await page.getByTestId('tab-0').click({ timeout: 60_000 });
+    await page.waitForFunction(() => window.__bench.firstTile !== null, null, { timeout: 60_000 });
+    const timing = await page.evaluate(() => {
+      const fcp = performance.getEntriesByName('first-contentful-paint')[0];
+      const feed = performance
+        .getEntriesByType('resource')
+        .find((e) => e.name.includes('/search/trending-looks/') || e.name.includes('/search/user-trending-looks/'));
+      return { firstPaint: fcp?.startTime ?? NaN, firstTile: window.__bench.firstTile, rtt: feed?.duration ?? NaN };
+    });
+    await page.waitForTimeout(1500);
+    const page1 = await snapshot(page, cdp);
+    log('page 1:', page1);
+
+    const grid = page.getByTestId('feed-grid');
+    const box = await grid.boundingBox();
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.evaluate(() => (window.__bench.recording = true));
+    const target = PAGES * PAGE - 1;
+    const deadline = Date.now() + 10 * 60_000;
+    let last = -1;
+    while ((last = await lastMounted(page)) < target) {
+      if (Date.now() > deadline) throw new Error(`scrolling stopped at tile ${last}`);
+      await page.mouse.wheel(0, 600);
+      await page.waitForTimeout(40);
+    }
+    await page.evaluate(() => (window.__bench.recording = false));
+    const frames = await page.evaluate(() => window.__bench.frames);
+    await page.waitForTimeout(1500);
+    const page40 = await snapshot(page, cdp);
+    log('page 40:', page40, `last mounted tile ${last}`);
+
+    const requests = (await (await fetch(`${standIn.apiUrl}/__log`)).json()).filter((r) => FEED_PATHS.includes(r.path));
+    const deltas = frames.slice(1).map((t, i) => t - frames[i]);
+    const result = {
+      firstPaintMs: Math.round(timing.firstPaint),
+      firstTileMs: Math.round(timing.firstTile),
+      rttMs: Math.round(timing.rtt * 10) / 10,
+      requestsPerPage: Math.round((requests.length / pageIds.size) * 1000) / 1000,
+      tilesPage1: page1.tiles,
+      tilesPage40: page40.tiles,
+      domPage1: page1.dom,
+      domPage40: page40.dom,
+      heapPage1: page1.heap,
+      heapPage40: page40.heap,
+      p95FrameMs: Math.round(percentile(deltas, 95) * 10) / 10,
+      initialJsGzBytes,
+    };
+    log(`${requests.length} feed requests for ${pageIds.size} distinct pages; ${deltas.length} frames`);
+    if (page.errors.length) log('page errors:', page.errors);
+    await page.close();
+    console.log(JSON.stringify(result));
+  } finally {
+    await browser.close();
+    await standIn.close();
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

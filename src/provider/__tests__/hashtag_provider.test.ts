@@ -1,0 +1,105 @@
+import { installFakePlatform } from '../../../jest/fakes';
+import { TestServer, type Recorded } from '../../../jest/http_server';
+import { Config } from '../../util/config';
+import { FOLLOW, FOLLOWING, HashtagProvider } from '../hashtag_provider';
+
+const server = new TestServer();
+const known = {
+  look_data: { result: [{ id: 7 }] },
+  hashtag_data: { result: [{ id: 3, post_count: 1234, followers_count: 1_500_000 }] },
+};
+const unknown = { look_data: { result: [] }, hashtag_data: { result: [] } };
+
+beforeAll(async () => {
+  Config.apiUrl = await server.start();
+});
+afterAll(() => server.stop());
+beforeEach(() => server.reset());
+
+async function until(test: () => boolean) {
+  for (let i = 0; i < 200 && !test(); i++) await new Promise((ok) => setTimeout(ok, 5));
+  expect(test()).toBe(true);
+}
+
+/** Answers the page of looks with `page`, the follow state with `following`, the follow with `follow`. */
+function serve(page: object, follow: (r: Recorded) => { status?: number; body?: unknown }, following = false) {
+  server.handler = (r) => {
+    if (r.path.endsWith('/hashtags_looks_by_hashtagsname/')) return { body: page };
+    if (r.path.endsWith('/hash_following')) return { body: { result: [{ is_following: following }] } };
+    return follow(r);
+  };
+}
+
+const signedIn = { login_status: true, token: 't1' };
+
+describe('opening', () => {
+  it('asks for the encoded name from 0, shows the counts short and the follow state', async () => {
+    await installFakePlatform(signedIn);
+    serve(known, () => ({ body: {} }), true);
+    const model = new HashtagProvider('café & co', 'category');
+    await model.looks.load();
+    expect(server.requests[0].url).toBe(
+      '/api/v1/search/hashtags_looks_by_hashtagsname/?hashtags_name=caf%C3%A9%20%26%20co&from=0',
+    );
+    expect([model.postCount, model.followersCount, model.hashtagID]).toEqual(['1.23k', '1.50M', 3]);
+    await until(() => model.followButonTitle === FOLLOWING);
+    expect(server.requests[1].url).toBe('/api/v1/search/hash_following?hashtag_id=3');
+    expect(server.requests[1].headers.authorization).toBe('JWT t1');
+  });
+
+  it('a refresh reads only the looks', async () => {
+    await installFakePlatform();
+    serve(known, () => ({ body: {} }));
+    const model = new HashtagProvider('style', 'category');
+    await model.looks.load();
+    serve({ ...known, hashtag_data: { result: [{ id: 9, post_count: 1, followers_count: 1 }] } }, () => ({ body: {} }));
+    await model.looks.refresh();
+    expect(model.hashtagID).toBe(3);
+    expect(server.requests.map((r) => r.path)).toEqual([
+      '/api/v1/search/hashtags_looks_by_hashtagsname/',
+      '/api/v1/search/hashtags_looks_by_hashtagsname/',
+    ]);
+  });
+});
+
+describe('the follow button', () => {
+  it('does nothing until the hashtag is known', async () => {
+    await installFakePlatform(signedIn);
+    serve(unknown, () => ({ body: { follow: 'Follow' } }));
+    const model = new HashtagProvider('nothing', 'category');
+    await model.looks.load();
+    expect(model.followUnFollowHashTag()).toBe(true);
+    expect(model.followButonTitle).toBe(FOLLOW);
+    expect(server.requests.some((r) => r.method === 'POST')).toBe(false);
+  });
+
+  it('tells a guest to sign in and sends nothing', async () => {
+    await installFakePlatform();
+    serve(known, () => ({ body: { follow: 'Follow' } }));
+    const model = new HashtagProvider('style', 'category');
+    await model.looks.load();
+    expect(model.followUnFollowHashTag()).toBe(false);
+    expect(model.followButonTitle).toBe(FOLLOW);
+    expect(server.requests.some((r) => r.method === 'POST')).toBe(false);
+  });
+
+  it.each([
+    ['"Follow"', { body: { follow: 'Follow' } }, FOLLOWING],
+    ['"Unfollow"', { body: { follow: 'Unfollow' } }, FOLLOW],
+    ['an empty "follow"', { body: { follow: '' } }, FOLLOWING],
+    ['a failing status', { status: 500, body: {} }, FOLLOW],
+  ])('flips at once, then an answer of %s shows %p', async (_, reply, shown) => {
+    await installFakePlatform(signedIn);
+    serve(known, () => reply);
+    const model = new HashtagProvider('style', 'category');
+    await model.looks.load();
+    await until(() => server.requests.length === 2);
+    model.followUnFollowHashTag();
+    expect(model.followButonTitle).toBe(FOLLOWING);
+    await until(() => server.requests.length === 3);
+    await new Promise((ok) => setTimeout(ok, 30));
+    expect(model.followButonTitle).toBe(shown);
+    const post = server.requests[2];
+    expect([post.method, post.path, post.body]).toEqual(['POST', '/api/v1/social/hashtags_follow', '{"hashtagid":3}']);
+  });
+});

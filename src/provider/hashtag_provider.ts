@@ -1,0 +1,129 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+
+import { NumberFormatter } from '../helper/number_formatter';
+import { PagedList } from '../helper/paged_list';
+import { asMap } from '../model/json_reader';
+import type { Look } from '../model/look';
+import { isApiError } from '../network/api_error';
+import { QuillardenSharedPreferences } from '../shared_preferences/quillarden_shared_preferences';
+import { HashtagService } from '../ui/hashtag/hashtag_service';
+
+export const FOLLOW = 'Follow';
+export const FOLLOWING = 'Following';
+
+/** A hashtag's page: its looks paged by 24, its counts, and following it. */
+export class HashtagProvider {
+  readonly looks: PagedList<Look>;
+  postCount = '0';
+  followersCount = '0';
+  hashtagID = 0;
+  /** The follow button waits for the hashtag's id. */
+  hashtagKnown = false;
+  followButonTitle = FOLLOW;
+  private countsRead = false;
+  private followBusy = false;
+  private alive = true;
+
+  constructor(
+    readonly name: string,
+    /** Handed on to the look filter screen as the calling screen. */
+    readonly source: string,
+    private readonly service = new HashtagService(),
+  ) {
+    const prefs = new QuillardenSharedPreferences();
+    this.looks = new PagedList({
+      fetchPage: (from) => this.fetchPage(from),
+      isOnline: () => prefs.isInternet(),
+    });
+    makeObservable(this, {
+      postCount: observable,
+      followersCount: observable,
+      hashtagID: observable,
+      hashtagKnown: observable,
+      followButonTitle: observable,
+      followUnFollowHashTag: action,
+    });
+  }
+
+  /** The counts, the id and the follow state come with the first page that arrives; refreshes read only looks. */
+  private async fetchPage(from: number): Promise<Look[]> {
+    const page = await this.service.getHashtagLooks(this.name, from);
+    if (from === 0 && !this.countsRead && this.alive) {
+      this.countsRead = true;
+      const data = page.hashtag;
+      if (data) {
+        runInAction(() => {
+          this.postCount = NumberFormatter.formatter(String(data.post_count));
+          this.followersCount = NumberFormatter.formatter(String(data.followers_count));
+          this.hashtagID = data.id;
+          this.hashtagKnown = true;
+        });
+        void this.getUserIsFollowingHashtag();
+      }
+    }
+    return page.looks;
+  }
+
+  /** Asked only with a stored token and a connection; a failure leaves the button as it is. */
+  async getUserIsFollowingHashtag(): Promise<void> {
+    const prefs = new QuillardenSharedPreferences();
+    if (prefs.getSharePreference().getString('token') === undefined) return;
+    if (!(await prefs.isInternet())) return;
+    try {
+      const following = await this.service.isFollowing(this.hashtagID);
+      if (following !== undefined && this.alive && !this.followBusy) {
+        runInAction(() => (this.followButonTitle = following ? FOLLOWING : FOLLOW));
+      }
+    } catch (e) {
+      if (__DEV__) console.log('hashtag follow state failed', e);
+    }
+  }
+
+  /**
+   * A signed-in user's tap: the text flips at once and the request is sent; the answer's "follow" decides the
+   * text, and a failed request restores the text from before the tap. Nothing happens until the hashtag's id is
+   * known. False for a guest (nothing is sent).
+   */
+  followUnFollowHashTag(): boolean {
+    if (!this.hashtagKnown || this.followBusy) return true;
+    if (!new QuillardenSharedPreferences().getLoginStatus()) return false;
+    const previous = this.followButonTitle;
+    this.followButonTitle = previous === FOLLOW ? FOLLOWING : FOLLOW;
+    this.followBusy = true;
+    void this.sendFollow(previous);
+    return true;
+  }
+
+  private async sendFollow(previous: string): Promise<void> {
+    let answer: unknown;
+    try {
+      answer = await this.service.hashtagFollowFollowing({ hashtagid: this.hashtagID });
+    } catch (e) {
+      answer = e;
+    }
+    if (__DEV__) console.log('hashtagFollowFollowing response -- ', answer);
+    this.followBusy = false;
+    if (!this.alive) return;
+    const follow = readFollow(answer);
+    runInAction(() => {
+      if (follow === undefined) this.followButonTitle = previous;
+      else if (follow !== '') this.followButonTitle = follow === FOLLOW ? FOLLOWING : FOLLOW;
+    });
+  }
+
+  dispose(): void {
+    this.alive = false;
+    this.looks.dispose();
+  }
+}
+
+/** The "follow" text of a follow answer; undefined when the request failed or the answer is not readable. */
+function readFollow(answer: unknown): string | undefined {
+  if (answer === undefined || isApiError(answer) || answer instanceof Error) return undefined;
+  try {
+    const follow = asMap(answer, 'follow answer').follow;
+    return typeof follow === 'string' ? follow : '';
+  } catch {
+    return undefined;
+  }
+}

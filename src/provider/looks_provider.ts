@@ -1,0 +1,63 @@
+import { action, makeObservable, observable } from 'mobx';
+
+import type { NetworkResult } from '../network/network_util';
+import type { QuillardenApplication } from '../quillarden_application';
+import type { UserLookService } from '../ui/social/user_look_service';
+import { isFollowConfirmed } from '../widgets/follow_user';
+
+/** A trending-user entry as the service sent it; following writes its "is_following". */
+export type TrendingUser = Record<string, unknown>;
+
+/**
+ * The feed page's state: asks for the trending users when it is made, and follows or unfollows a suggested user.
+ * Views that show the users read `revision`, which grows whenever this object tells its listeners.
+ */
+export class LooksProvider {
+  revision = 0;
+
+  constructor(readonly userLookService: UserLookService) {
+    makeObservable<LooksProvider, 'notifyListeners'>(this, {
+      revision: observable,
+      notifyListeners: action,
+    });
+    void this.getTrendingUsers();
+  }
+
+  private notifyListeners(): void {
+    this.revision++;
+  }
+
+  /** The answer is dropped: the users that screens show come from the app-wide state. */
+  async getTrendingUsers(): Promise<void> {
+    let answer: NetworkResult;
+    try {
+      answer = await this.userLookService.getTrendingUsers();
+    } catch (e) {
+      answer = e;
+    }
+    const isPage =
+      answer !== null && typeof answer === 'object' && Array.isArray((answer as Record<string, unknown>).results);
+    if (answer instanceof Error || isPage) this.notifyListeners();
+  }
+
+  /**
+   * Toggles following the user of `user` on the service. "Unfollow" clears the entry's "is_following"; a confirmed
+   * follow sets it and counts one more followed user; a failed request (or no answer) changes neither.
+   */
+  async onClickOfUserFollow(user: TrendingUser, application: QuillardenApplication): Promise<void> {
+    let answer: NetworkResult;
+    try {
+      answer = await this.userLookService.getFollowUser({ following_user_id: user.id });
+    } catch (e) {
+      // Nothing was sent: no sign-in token is stored.
+      answer = e;
+    }
+    if (answer === 'Unfollow') {
+      user.is_following = false;
+    } else if (isFollowConfirmed(answer)) {
+      user.is_following = true;
+      application.updateFollowersCount();
+    }
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,114 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { observer } from 'mobx-react-lite';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useS } from '../../../generated/l10n';
+import { translated } from '../../../language/english_fallback';
+import { ForgotPasswordProvider } from '../../../provider/forgot_password_provider';
+import { useScoped } from '../../../provider/scope';
+import { useTableNavigator } from '../../../routes/navigator';
+import { AppColors } from '../../../util/color/colors';
+import { ProgressIndicaterStatus } from '../../../util/enums/progress_indicater_status';
+import { quillardenAppBar } from '../../../widgets/app_bars';
+import { ButtonStyleWithoutBorderExtended } from '../../../widgets/buttons';
+import { closeDialog, showDialog } from '../../../widgets/overlay_host';
+import { CustomErrorWidget, CustomProgressIndicator } from '../../../widgets/status_views';
+import { FormTextField } from './form_text_field';
+
+const text = (key: string) => translated('forgot_password', key);
+
+/** The confirmation that the reset mail was requested; only its button closes it, and then the page. */
+export function _passResetPopup(popPage: () => void): number {
+  const id = showDialog(
+    () => (
+      <View style={styles.dialog} accessibilityRole="alert">
+        <Text style={styles.dialogTitle}>{text('your_password_has_been_reset')}</Text>
+        <ScrollView style={styles.dialogContent}>
+          <Text style={styles.dialogLine}>{text('you_should_receive_email_that_will')}</Text>
+          <Text style={styles.dialogLine}>{text('include_password_link_has_been')}</Text>
+          <Text style={styles.dialogLine}>{text('send_to_your_mail')}</Text>
+        </ScrollView>
+        <Pressable
+          accessibilityRole="button"
+          style={styles.dialogAction}
+          onPress={() => {
+            closeDialog(id);
+            popPage();
+          }}
+        >
+          <Text style={styles.dialogActionText}>{text('okay')}</Text>
+        </Pressable>
+      </View>
+    ),
+    { dismissible: false },
+  );
+  return id;
+}
+
+/** The page that asks Firebase to mail a password-reset link. */
+export const ForgotPassword = observer(function ForgotPassword() {
+  const s = useS();
+  const model = useScoped(ForgotPasswordProvider);
+  const navigator = useTableNavigator();
+  model.passResetPopup = () => _passResetPopup(() => navigator.pop());
+  return (
+    <View style={styles.page}>
+      {quillardenAppBar(true, () => navigator.pop(), s.forgot_password)}
+      <View style={styles.body}>
+        {model.errorText === '' ? null : (
+          <CustomErrorWidget message={model.errorText} onDismiss={() => model.dismissErrorWidget()} />
+        )}
+        <View style={{ height: 20 }} />
+        {/* A tap outside the field (not on the button) closes the keyboard. */}
+        <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled">
+          <View style={{ height: 25 }} />
+          <View style={styles.image} testID="assets/email.png">
+            <MaterialIcons name="mark-email-unread" size={96} color={AppColors.orange} />
+          </View>
+          <View style={{ height: 20 }} />
+          <Text style={styles.title}>{s.reset_password}</Text>
+          <View style={{ height: 10 }} />
+          <FormTextField
+            testID="forgot-email"
+            controller={model.emailController}
+            hint={s.email_text}
+            error={model.emailError}
+            keyboardType="email-address"
+            textInputAction="next"
+          />
+          <View style={{ height: 20 }} />
+          <ButtonStyleWithoutBorderExtended
+            label={s.send_link}
+            borderRadius={5}
+            labelStyle={styles.buttonLabel}
+            onPress={() => void model.onClickOfResetPassword()}
+          />
+        </ScrollView>
+        {model.progressStatus === ProgressIndicaterStatus.dismiss ? null : <CustomProgressIndicator />}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  // Filled to the page's frame: a frame that grows with its content (as in a browser) never scrolls it.
+  // Filled to the page's frame: a frame that grows with its content (as in a browser) never scrolls it.
+  page: { ...StyleSheet.absoluteFill, backgroundColor: AppColors.white },
+  body: { flex: 1, paddingHorizontal: 12 },
+  fill: { flex: 1 },
+  image: { alignItems: 'center' },
+  title: { textAlign: 'center', fontSize: 18, fontFamily: 'Cairo', color: AppColors.black },
+  buttonLabel: { color: AppColors.white, fontSize: 16, fontWeight: '600' },
+  dialog: {
+    backgroundColor: AppColors.white,
+    borderRadius: 4,
+    padding: 24,
+    maxWidth: 400,
+    alignSelf: 'center',
+  },
+  dialogTitle: { fontSize: 20, fontWeight: '500', color: AppColors.black, marginBottom: 16 },
+  dialogContent: { flexGrow: 0 },
+  dialogLine: { fontSize: 12, color: AppColors.black },
+  dialogAction: { alignSelf: 'flex-end', marginTop: 16, paddingHorizontal: 8, paddingVertical: 6 },
+  dialogActionText: { color: AppColors.accent, fontSize: 14, fontWeight: '600' },
+});

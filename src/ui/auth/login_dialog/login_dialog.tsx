@@ -1,0 +1,121 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useS } from '../../../generated/l10n';
+import type { HomeProvider } from '../../../provider/home_provider';
+import { QuillardenSharedPreferences } from '../../../shared_preferences/quillarden_shared_preferences';
+import { AppColors } from '../../../util/color/colors';
+import { showDialog, showToast } from '../../../widgets/overlay_host';
+import { AgreementLine, FacebookButton, GoogleButton, showTermsPage } from '../auth_views';
+import { notificationRegistration } from '../device_registration';
+import { ThirdPartyService } from '../third_party_service';
+
+/**
+ * The sign-in prompt for a guest who tried a member action: Google or Facebook on the spot, or the full sign-in
+ * page on the profile tab. It lives until the registration after a sign-in from it has finished.
+ */
+export class LoginDialog {
+  private _homeProvider: HomeProvider | undefined;
+
+  /** Shows the prompt; `fromScreen` names the calling screen for "More Log In / Sign Up ->". Returns its id. */
+  buildLoginDialog(homeProvider: HomeProvider, fromScreen: string): number {
+    this._homeProvider = homeProvider;
+    return showDialog((close) => <LoginDialogBox dialog={this} fromScreen={fromScreen} close={close} />, {
+      dismissible: false,
+    });
+  }
+
+  progressIndicatorUpdateCallback = (status: boolean): void => {
+    if (__DEV__) console.log(`progress indicator status --- ${status}`);
+  };
+
+  onLoginSuccess = (): void => {
+    void this.NotificationRegistration();
+    showToast('Successfully Logged In', { position: 'center' });
+  };
+
+  NotificationRegistration(): Promise<void> {
+    return notificationRegistration(this._homeProvider);
+  }
+
+  private service(): ThirdPartyService {
+    return new ThirdPartyService(this.onLoginSuccess, this.progressIndicatorUpdateCallback);
+  }
+
+  onGoogle(close: () => void): void {
+    close();
+    void this.service().signInWithGoogle();
+  }
+
+  onFacebook(close: () => void): void {
+    close();
+    void this.service().facebook();
+  }
+
+  onMoreLogIn(close: () => void, fromScreen: string): void {
+    close();
+    new QuillardenSharedPreferences().setCallingScreenFrom(fromScreen);
+    const tabs = this._homeProvider?.tabController;
+    if (tabs && tabs.index !== 4) tabs.animateTo(4);
+  }
+
+  launchWebView(): void {
+    showTermsPage();
+  }
+}
+
+/** Opens a new sign-in prompt for a guest on the screen named `fromScreen`. */
+export function showLoginDialog(homeProvider: HomeProvider, fromScreen: string): number {
+  return new LoginDialog().buildLoginDialog(homeProvider, fromScreen);
+}
+
+function LoginDialogBox({ dialog, fromScreen, close }: { dialog: LoginDialog; fromScreen: string; close: () => void }) {
+  const s = useS();
+  return (
+    <View style={styles.box} testID="login-dialog">
+      <ScrollView contentContainerStyle={styles.list}>
+        <View style={styles.closeRow}>
+          <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={close}>
+            <MaterialIcons name="clear" size={24} color={AppColors.red} />
+          </Pressable>
+        </View>
+        <Text style={styles.title}>Log In / Sign Up</Text>
+        <View style={styles.side}>
+          <GoogleButton label={s.Sign_in_with_Google} onPress={() => dialog.onGoogle(close)} />
+        </View>
+        <View style={styles.side}>
+          <FacebookButton label={s.Facebook} onPress={() => dialog.onFacebook(close)} />
+        </View>
+        <View style={styles.side}>
+          <AgreementLine onTerms={() => dialog.launchWebView()} />
+        </View>
+        <View style={styles.moreRow}>
+          <Pressable
+            accessibilityRole="button"
+            style={styles.more}
+            onPress={() => dialog.onMoreLogIn(close, fromScreen)}
+          >
+            <Text style={styles.moreText}>More Log In / Sign Up -&gt;</Text>
+          </Pressable>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { backgroundColor: AppColors.white, borderRadius: 4, maxHeight: '100%', elevation: 24 },
+  list: { paddingBottom: 20 },
+  closeRow: { alignItems: 'flex-end', paddingTop: 10, paddingRight: 10 },
+  title: { marginVertical: 20, textAlign: 'center', fontWeight: 'bold', fontSize: 16, fontFamily: 'Cairo' },
+  side: { marginHorizontal: 20, marginBottom: 20 },
+  moreRow: { alignItems: 'flex-end', marginRight: 20 },
+  more: {
+    backgroundColor: AppColors.red,
+    borderRadius: 4,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    elevation: 2,
+  },
+  moreText: { color: AppColors.white, fontSize: 16, fontFamily: 'Cairo' },
+});

@@ -1,0 +1,61 @@
+import { observer } from 'mobx-react-lite';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useS } from '../../../generated/l10n';
+import type { PhoneNumberProvider } from '../../../provider/phone_number_provider';
+import { useTableNavigator } from '../../../routes/navigator';
+import { AppColors } from '../../../util/color/colors';
+import { ErrorResponceStatus } from '../../../util/enums/error_responce_status';
+import { ProgressIndicaterStatus } from '../../../util/enums/progress_indicater_status';
+import { quillardenAppBar } from '../../../widgets/app_bars';
+import { ButtonStyleWithoutBorderExtended } from '../../../widgets/buttons';
+import { CustomErrorWidget, CustomProgressIndicator } from '../../../widgets/status_views';
+import { FormTextField } from '../forgot_password/form_text_field';
+import { TimerWidget } from './timer_widget';
+
+/** The older one-time-code page; it borrows the phone page's model. */
+export const OtpScreen = observer(function OtpScreen({ model }: { model: PhoneNumberProvider }) {
+  const s = useS();
+  const navigator = useTableNavigator();
+  return (
+    <View style={styles.page}>
+      {quillardenAppBar(true, () => navigator.pop(), s.verify_phone)}
+      <View style={styles.body}>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          {model.otpErrorStatus === ErrorResponceStatus.display ? (
+            <CustomErrorWidget message={model.otpErrorText} onDismiss={() => model.dismissOtpError()} />
+          ) : null}
+          <Text style={styles.sentTo}>
+            {`${s.sent_otp} ${model.selectedCountryCode} ${model.phoneController.text}`}
+          </Text>
+          <View style={{ height: 10 }} />
+          <FormTextField
+            testID="otp-code"
+            controller={model.otpController}
+            hint={s.otp}
+            keyboardType="number-pad"
+            textInputAction="next"
+          />
+          <View style={{ height: 10 }} />
+          <ButtonStyleWithoutBorderExtended
+            label={s.verify}
+            labelStyle={styles.buttonLabel}
+            onPress={() => void model.signInWithPhoneNumber()}
+          />
+          <View style={{ height: 10 }} />
+          <TimerWidget onResend={() => void model.onResendOtp()} />
+        </ScrollView>
+        {model.otpProgress === ProgressIndicaterStatus.display ? <CustomProgressIndicator /> : null}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  // Filled to the page's frame: a frame that grows with its content (as in a browser) never scrolls it.
+  page: { ...StyleSheet.absoluteFill, backgroundColor: AppColors.white },
+  body: { flex: 1 },
+  content: { paddingHorizontal: 12 },
+  sentTo: { textAlign: 'center', fontSize: 16, marginTop: 10, fontFamily: 'Cairo', color: AppColors.black },
+  buttonLabel: { color: AppColors.white, fontSize: 16, fontWeight: '600' },
+});

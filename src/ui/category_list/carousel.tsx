@@ -1,0 +1,112 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { useS } from '../../generated/l10n';
+import type { Look } from '../../model/look';
+import { HomeProvider } from '../../provider/home_provider';
+import { useScoped } from '../../provider/scope';
+import { useTableNavigator } from '../../routes/navigator';
+import { QuillardenSharedPreferences } from '../../shared_preferences/quillarden_shared_preferences';
+import { AppColors } from '../../util/color/colors';
+import { LookTile } from '../../widgets/look_tile';
+import { showLoginDialog } from '../auth/login_dialog/login_dialog';
+import { HashtagListPage } from '../hashtag/hashtag_list_page';
+import { openRecentImages } from '../look_filter/open_look';
+import type { CategoryList } from './category_list';
+import { CategoryLooksListPage } from './category_looks_list';
+
+/** The face-swap category: its banner leads to the face-swap tab. */
+const FACE_SWAP = 18;
+
+type StripItem = { kind: 'look'; look: Look } | { kind: 'arrow' };
+
+/** One row of the category page: its title and "See All", then a banner or a strip of its looks. */
+export function Carousel({ row }: { row: CategoryList }) {
+  const s = useS();
+  const nav = useTableNavigator();
+  const homeProvider = useScoped(HomeProvider);
+  const { width } = useWindowDimensions();
+
+  const seeAll = () => {
+    if (row.type === 'category') {
+      nav.pushPage(() => <CategoryLooksListPage categoryId={row.id} categoryName={row.name} />);
+    } else if (row.type === 'hashtag') {
+      nav.pushPage(() => <HashtagListPage name={row.name} source="category" />);
+    }
+  };
+
+  const onBanner = () => {
+    const first = row.looks[0];
+    if (!first) return;
+    if (first.effect_category === FACE_SWAP) homeProvider.tabController.animateTo(1);
+    else if (new QuillardenSharedPreferences().getLoginStatus()) {
+      openRecentImages(nav, first, row.categoryName, homeProvider, true);
+    } else showLoginDialog(homeProvider, row.categoryName);
+  };
+
+  // The last look's place holds the arrow to all looks.
+  const strip: StripItem[] = row.looks.length
+    ? [...row.looks.slice(0, -1).map((look): StripItem => ({ kind: 'look', look })), { kind: 'arrow' }]
+    : [];
+  const side = width / 3;
+
+  return (
+    <View testID={`row-${row.type}-${row.id}`}>
+      <View style={styles.header}>
+        <Pressable onPress={seeAll} style={styles.titleButton} accessibilityRole="link">
+          <Text style={styles.title} numberOfLines={1}>
+            {row.categoryName}
+          </Text>
+        </Pressable>
+        <Pressable onPress={seeAll} style={styles.seeAllButton} accessibilityRole="link">
+          <Text style={styles.seeAll}>{s.see_all}</Text>
+        </Pressable>
+      </View>
+      {row.showbanner ? (
+        <Pressable onPress={onBanner} accessibilityRole="imagebutton" accessibilityLabel={row.categoryName}>
+          <Image
+            source={{ uri: row.image }}
+            cachePolicy="memory-disk"
+            transition={300}
+            contentFit="cover"
+            style={[styles.banner, { height: width / 2 - 4 }]}
+          />
+        </Pressable>
+      ) : (
+        <View style={{ height: side + 10 }}>
+          <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+            {strip.map((item, index) =>
+              item.kind === 'look' ? (
+                <View key={`${item.look.id}-${index}`} style={{ width: side, height: side + 10, padding: 2 }}>
+                  <LookTile look={item.look} from="category" videoFrom="categoryList" captionSize={14} />
+                </View>
+              ) : (
+                <Pressable
+                  key="arrow"
+                  onPress={seeAll}
+                  accessibilityRole="button"
+                  accessibilityLabel={s.see_all}
+                  style={[styles.arrow, { width: side, height: side + 10 }]}
+                  testID="view-all-arrow"
+                >
+                  <MaterialIcons name="arrow-circle-right" size={50} color={AppColors.orange} />
+                </Pressable>
+              ),
+            )}
+          </ScrollView>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 4 },
+  titleButton: { flexShrink: 1, paddingVertical: 8, paddingHorizontal: 4 },
+  seeAllButton: { paddingVertical: 8, paddingHorizontal: 4 },
+  title: { color: AppColors.orange, fontSize: 16, fontFamily: 'Cairo' },
+  seeAll: { color: AppColors.accent, fontSize: 14, fontFamily: 'Cairo' },
+  banner: { margin: 2, borderRadius: 8, borderWidth: 0.5, borderColor: AppColors.orange },
+  arrow: { alignItems: 'center', justifyContent: 'center' },
+});

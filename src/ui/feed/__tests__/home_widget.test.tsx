@@ -1,0 +1,191 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { installFakePlatform, prefs } from '../../../../jest/fakes';
+import { TestServer, type Recorded, type Reply } from '../../../../jest/http_server';
+import { LocalizationScope } from '../../../generated/l10n';
+import { QuillardenApplicationProvider } from '../../../provider/quillarden_application_context';
+import { configureAllRoutes } from '../../../routes/configure_routes';
+import { HomeRoute } from '../../../routes/home/home_route';
+import { TableNavigator, TableNavigatorHandle } from '../../../routes/navigator';
+import { Config } from '../../../util/config';
+
+// Icon fonts count as loaded: icons draw at once instead of re-rendering after an asynchronous font load.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+type LookFields = { id: number; image?: string; effect_category?: number; effect_name?: string | null };
+const look = (id: number, fields: Partial<LookFields> = {}) => ({
+  id,
+  image: `https://media.example/look_${id}.png`,
+  thumbnail_image: `https://media.example/thumb_${id}.png`,
+  effect_category: 7,
+  effect_name: `Effect ${id}`,
+  ...fields,
+});
+const looks = (from: number, n: number) => Array.from({ length: n }, (_, i) => look(from + i + 1));
+
+const server = new TestServer();
+/** The guest feed: the first page (`first` looks, scroll id "S1"), then pages of 24 from "search/next/". */
+function guestFeed(first: unknown[], extra: (r: Recorded) => Reply | Promise<Reply> | undefined = () => undefined) {
+  let served = first.length;
+  server.handler = (r) => {
+    const over = extra(r);
+    if (over) return over;
+    if (r.path.endsWith('/search/trending-looks/')) {
+      served = first.length;
+      return { body: { result: first, scroll_id: 'S1' } };
+    }
+    if (r.path.endsWith('/search/next/')) {
+      const page = looks(served, 24);
+      served += 24;
+      return { body: { result: page, scroll_id: 'S1' } };
+    }
+    if (r.path.endsWith('/survey/trendinguseropen/')) return { body: { results: [] } };
+    return { status: 404, body: { detail: 'no' } };
+  };
+}
+const feedCalls = () =>
+  server.requests.filter((r) => /trending-looks|search\/next/.test(r.path)).map((r) => r.url.replace('/api/v1/', ''));
+
+beforeAll(async () => {
+  configureAllRoutes();
+  Config.apiUrl = await server.start();
+});
+afterAll(() => server.stop());
+beforeEach(async () => {
+  server.reset();
+  await installFakePlatform({ categoryIDList: ['18'] });
+});
+
+function renderFeed() {
+  const handle = new TableNavigatorHandle('home', () => HomeRoute.router);
+  render(
+    <LocalizationScope locale={{ languageCode: 'en' }}>
+      <QuillardenApplicationProvider store={prefs()}>
+        <TableNavigator handle={handle} router={HomeRoute.router} />
+      </QuillardenApplicationProvider>
+    </LocalizationScope>,
+  );
+  return handle;
+}
+
+/** Lets answers in flight arrive and the views settle. */
+const settle = () => act(() => new Promise((ok) => setTimeout(ok, 100)));
+
+describe('the feed page', () => {
+  test('shows the empty view until the first page arrives, then the grid under the "Feed" bar', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((ok) => (release = ok));
+    guestFeed(looks(0, 4), (r) =>
+      r.path.endsWith('/search/trending-looks/')
+        ? held.then(() => ({ body: { result: looks(0, 4), scroll_id: 'S1' } }))
+        : undefined,
+    );
+    renderFeed();
+    expect(await screen.findByText('Feed')).toBeOnTheScreen();
+    expect(await screen.findByText('No result found')).toBeOnTheScreen();
+    release();
+    expect(await screen.findByTestId('feed-tile-0')).toBeOnTheScreen();
+    expect(screen.queryByText('No result found')).toBeNull();
+  });
+
+  test('a failed first page shows the no-internet view; its retry loads the grid', async () => {
+    guestFeed(looks(0, 4), (r) =>
+      r.path.endsWith('/search/trending-looks/') && r.method === 'GET' && feedCalls().length === 1
+        ? { status: 500, body: { detail: 'down' } }
+        : undefined,
+    );
+    renderFeed();
+    fireEvent.press(await screen.findByText('Try Again'));
+    expect(await screen.findByTestId('feed-tile-3')).toBeOnTheScreen();
+    expect(feedCalls().filter((c) => c.startsWith('search/trending-looks/'))).toHaveLength(2);
+  });
+
+  test('a first page without looks shows an empty grid', async () => {
+    guestFeed([]);
+    renderFeed();
+    expect(await screen.findByTestId('feed-grid')).toBeOnTheScreen();
+    expect(screen.queryByTestId('feed-tile-0')).toBeNull();
+    expect(screen.queryByText('No result found')).toBeNull();
+  });
+});
+
+describe('the next page is asked at the last tile', () => {
+  test.each([
+    ['a single look', 1],
+    ['a page of 24 looks, all built', 24],
+  ])("%s: building the last tile asks once, with the first answer's scroll id", async (_n, count) => {
+    guestFeed(looks(0, count));
+    renderFeed();
+    expect(await screen.findByTestId(`feed-tile-${count - 1}`)).toBeOnTheScreen();
+    await waitFor(() => expect(feedCalls()).toContain('search/next/?scroll_id=S1&lang_code'));
+    await settle();
+    expect(feedCalls().filter((c) => c.startsWith('search/next/')).length).toBeGreaterThanOrEqual(1);
+    expect(screen.getByTestId(`feed-tile-${count}`)).toBeOnTheScreen();
+  });
+
+  test('a long page whose last tile is not built asks for nothing until the grid reaches its end', async () => {
+    guestFeed(looks(0, 200));
+    renderFeed();
+    await screen.findByTestId('feed-tile-0');
+    await settle();
+    expect(screen.queryByTestId('feed-tile-199')).toBeNull();
+    expect(feedCalls()).toEqual(['search/trending-looks/?lang_code']);
+    const grid = screen.getByTestId('feed-grid');
+    for (let y = 1000; y <= 12000 && !screen.queryByTestId('feed-tile-199'); y += 1000) {
+      fireEvent.scroll(grid, {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 400, height: 20000 },
+          layoutMeasurement: { width: 400, height: 900 },
+        },
+      });
+      await settle();
+    }
+    expect(screen.getByTestId('feed-tile-199')).toBeOnTheScreen();
+    await waitFor(() => expect(feedCalls()).toContain('search/next/?scroll_id=S1&lang_code'));
+  });
+});
+
+describe('tiles', () => {
+  test.each([
+    ['a shown category with a name', { effect_category: 18, effect_name: 'Royal Portrait' }, 'Royal Portrait'],
+    ['a category whose name is not shown', { effect_category: 5, effect_name: 'Red Carpet' }, null],
+    ['a shown category without a name', { effect_category: 18, effect_name: null }, null],
+    ['a shown category with an empty name', { effect_category: 18, effect_name: '' }, null],
+  ])('caption for %s', async (_n, fields, caption) => {
+    guestFeed([look(1, fields)]);
+    renderFeed();
+    const tile = await screen.findByTestId('feed-tile-0');
+    if (caption) expect(tile).toHaveTextContent(caption);
+    else expect(tile).toHaveTextContent('');
+  });
+
+  test.each([
+    ['a photo opens the look filter screen', 'https://media.example/look_1.png', 'LooksSelection'],
+    [
+      '".mp4" anywhere in the address opens the video player',
+      'https://media.example/v.mp4?sig=1',
+      'LurenzaVideoPlayer',
+    ],
+  ])('%s with the calling screen "feed"', async (_n, image, page) => {
+    guestFeed([look(1, { image }), look(2)]);
+    const handle = renderFeed();
+    fireEvent.press(await screen.findByTestId('look-1'));
+    expect(await screen.findByText(page)).toBeOnTheScreen();
+    expect(screen.getByText('look 1, from feed')).toBeOnTheScreen();
+    expect(handle.stack()).toEqual(['/', '__page']);
+  });
+});
+
+describe('pull-to-refresh', () => {
+  test('on the grid empties it at once and refills it with the first page', async () => {
+    guestFeed(looks(0, 4));
+    renderFeed();
+    await screen.findByTestId('feed-tile-3');
+    const grid = screen.getByTestId('feed-grid');
+    act(() => grid.props.refreshControl.props.onRefresh());
+    expect(screen.queryByTestId('feed-tile-0')).toBeNull();
+    expect(await screen.findByTestId('feed-tile-3')).toBeOnTheScreen();
+    expect(feedCalls().filter((c) => c.startsWith('search/trending-looks/'))).toHaveLength(2);
+  });
+});

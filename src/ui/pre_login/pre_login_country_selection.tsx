@@ -1,0 +1,123 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useS } from '../../generated/l10n';
+import { getSharedPreferenceObject } from '../../main';
+import { useQuillardenApplication } from '../../provider/quillarden_application_context';
+import { useTableNavigator } from '../../routes/navigator';
+import { AppColors } from '../../util/color/colors';
+import { quillardenAppBar } from '../../widgets/app_bars';
+import { CustomProgressIndicator, NoInternet } from '../../widgets/status_views';
+import { DEFAULT_LANGUAGE } from './language_list';
+import { LanguageSelectionState } from './language_selection_state';
+
+/**
+ * The choice of the interface language, from the service's list: on the first open (then the page that "/"
+ * chooses follows), or from the profile with `fromSettings` (then it returns there).
+ */
+export const PreLoginCountrySelection = observer(function PreLoginCountrySelection({
+  fromSettings,
+}: {
+  fromSettings: boolean;
+}) {
+  const s = useS();
+  const app = useQuillardenApplication();
+  const navigator = useTableNavigator();
+  const { bottom } = useSafeAreaInsets();
+  const [state] = useState(() => new LanguageSelectionState());
+
+  useEffect(() => {
+    void state.load();
+    return () => state.dispose();
+  }, [state]);
+
+  const confirm = () => {
+    app.updateLanguageSelection(state.selected.code ?? DEFAULT_LANGUAGE.code);
+    state.store();
+    if (fromSettings) navigator.pop();
+    else void getSharedPreferenceObject();
+  };
+
+  let body;
+  if (state.status === 'loading') {
+    body = (
+      <View style={styles.centre}>
+        <CustomProgressIndicator />
+      </View>
+    );
+  } else if (state.status === 'failed') {
+    body = <NoInternet onRetry={() => void state.load()} />;
+  } else {
+    body = (
+      <>
+        <ScrollView style={styles.list}>
+          {state.languages.map((entry, index) => {
+            const value = entry.id ?? DEFAULT_LANGUAGE.id;
+            const checked = value === state.selectedId;
+            return (
+              <Pressable
+                key={`${value}-${index}`}
+                accessibilityRole="radio"
+                accessibilityState={{ checked }}
+                aria-checked={checked}
+                style={styles.row}
+                onPress={() => state.select(entry)}
+              >
+                <Text style={styles.rowTitle}>{entry.title ?? DEFAULT_LANGUAGE.title}</Text>
+                <MaterialIcons
+                  name={checked ? 'radio-button-checked' : 'radio-button-unchecked'}
+                  size={24}
+                  color={checked ? AppColors.accent : AppColors.grey}
+                />
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+        <Pressable
+          accessibilityRole="button"
+          testID="language-confirm"
+          style={[styles.confirm, { height: 60 + bottom, paddingBottom: bottom }]}
+          onPress={confirm}
+        >
+          <Text style={styles.confirmText} numberOfLines={1}>
+            {state.selected.title ?? ''}
+          </Text>
+          <MaterialIcons name="arrow-forward" size={28} color={AppColors.white} />
+        </Pressable>
+      </>
+    );
+  }
+
+  return (
+    <View style={styles.page}>
+      {quillardenAppBar(fromSettings, () => navigator.pop(), s.Language)}
+      {body}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  // Filled to the page's frame: a frame that grows with its content (as in a browser) never scrolls it.
+  page: { ...StyleSheet.absoluteFill, backgroundColor: AppColors.white },
+  centre: { flex: 1 },
+  list: { flex: 1 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+  rowTitle: { flex: 1, fontFamily: 'Cairo', fontSize: 16, color: AppColors.black },
+  confirm: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+    backgroundColor: AppColors.accent,
+  },
+  confirmText: { flex: 1, color: AppColors.white, fontWeight: 'bold', fontSize: 20, fontFamily: 'Cairo' },
+});

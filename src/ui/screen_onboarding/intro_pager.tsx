@@ -1,0 +1,66 @@
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+export type IntroPagerProps = {
+  pages: ReactElement[];
+  /** The page to show; a change moves there with an animation. */
+  page: number;
+  /** A page reached by a swipe. */
+  onPageChange: (page: number) => void;
+};
+
+/** The introduction's pages side by side, one screen wide each, on a paging scroll view (the browser's pager). */
+export function IntroPager({ pages, page, onPageChange }: IntroPagerProps) {
+  const scroll = useRef<ScrollView>(null);
+  const shown = useRef(page);
+  // While the view scrolls to a page by itself, the pages it passes are not reported.
+  const target = useRef<number | undefined>(undefined);
+  const [{ width, height }, setSize] = useState({ width: 0, height: 0 });
+  useEffect(() => {
+    if (width === 0 || shown.current === page) return;
+    shown.current = page;
+    target.current = page;
+    scroll.current?.scrollTo({ x: page * width, animated: true });
+  }, [page, width]);
+  const onLayout = (e: LayoutChangeEvent) =>
+    setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height });
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (width === 0) return;
+    const x = e.nativeEvent.contentOffset.x;
+    const reached = Math.round(x / width);
+    if (target.current !== undefined) {
+      if (Math.abs(x - target.current * width) < 1) target.current = undefined;
+      return;
+    }
+    if (reached === shown.current) return;
+    shown.current = reached;
+    onPageChange(reached);
+  };
+  return (
+    <ScrollView
+      ref={scroll}
+      horizontal
+      pagingEnabled
+      showsHorizontalScrollIndicator={false}
+      style={styles.pager}
+      onLayout={onLayout}
+      scrollEventThrottle={16}
+      onScroll={onScroll}
+    >
+      {pages.map((content, index) => (
+        <View key={index} style={{ width, height }}>
+          {content}
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({ pager: { flex: 1 } });

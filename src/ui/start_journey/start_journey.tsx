@@ -1,0 +1,145 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { LooksProvider, type TrendingUser } from '../../provider/looks_provider';
+import { useQuillardenApplication } from '../../provider/quillarden_application_context';
+import { useScoped } from '../../provider/scope';
+import type { QuillardenApplication } from '../../quillarden_application';
+import { AppColors } from '../../util/color/colors';
+import { NetWorkResponseStatus } from '../../util/enums/net_work_response_status';
+import { CustomProgressIndicator, EmptyWidget, quillardenErrorWidget } from '../../widgets/status_views';
+
+const GOLD = '#D4AF37';
+const GAP = 5;
+
+function asUser(entry: unknown): TrendingUser {
+  return entry !== null && typeof entry === 'object' ? (entry as TrendingUser) : {};
+}
+
+function UserTile({
+  user,
+  provider,
+  application,
+}: {
+  user: TrendingUser;
+  provider: LooksProvider;
+  application: QuillardenApplication;
+}) {
+  const image = typeof user.image === 'string' && user.image !== '' ? user.image : undefined;
+  const name = typeof user.name === 'string' ? user.name : '';
+  return (
+    <View style={styles.tile}>
+      <View style={styles.picture}>
+        {image ? (
+          <Image source={{ uri: image }} cachePolicy="memory-disk" contentFit="cover" style={StyleSheet.absoluteFill} />
+        ) : (
+          <View style={[StyleSheet.absoluteFill, styles.noPicture]}>
+            <MaterialIcons name="person" size={48} color={AppColors.grey} />
+          </View>
+        )}
+        <Text style={styles.name} numberOfLines={1}>
+          {name}
+        </Text>
+      </View>
+      <View style={{ height: GAP }} />
+      <Pressable
+        accessibilityRole="button"
+        style={styles.follow}
+        onPress={() => void provider.onClickOfUserFollow(user, application)}
+      >
+        <Text style={styles.followText}>{user.is_following === true ? 'UnFollow' : 'Follow '}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const Users = observer(function Users() {
+  const application = useQuillardenApplication();
+  const provider = useScoped(LooksProvider);
+  const { width, height } = useWindowDimensions();
+  const cellWidth = (width - 2 * GAP - 2 * GAP) / 3;
+  // Read so that a follow answer redraws the buttons.
+  const revision = provider.revision;
+  const users = (application.users ?? []).map(asUser);
+  switch (application.trendingUsersResponseStatus) {
+    case NetWorkResponseStatus.ResponseError:
+      return (
+        <View>
+          <View style={{ height: height / 3 }} />
+          {quillardenErrorWidget(true, 'No Internet')}
+        </View>
+      );
+    case NetWorkResponseStatus.ResponseEmpty:
+    case NetWorkResponseStatus.NetworkError:
+      return <EmptyWidget />;
+    case NetWorkResponseStatus.ResponseData:
+      if (users.length === 0) return <Text style={styles.noUsers}>No Users Avaliable</Text>;
+      return (
+        <FlatList
+          style={styles.grid}
+          data={users}
+          extraData={revision}
+          numColumns={3}
+          keyExtractor={(user, index) => String(user.id ?? `#${index}`)}
+          columnWrapperStyle={{ gap: GAP }}
+          contentContainerStyle={{ gap: GAP }}
+          renderItem={({ item }) => (
+            <View style={{ width: cellWidth, height: cellWidth * 1.5 }}>
+              <UserTile user={item} provider={provider} application={application} />
+            </View>
+          )}
+        />
+      );
+    default:
+      return (
+        <View>
+          <View style={{ height: height / 3 }} />
+          <View style={styles.progress}>
+            <CustomProgressIndicator />
+          </View>
+        </View>
+      );
+  }
+});
+
+/** Suggested users to follow, from the app-wide trending users. */
+export function StartJourney() {
+  return (
+    <SafeAreaView style={styles.root}>
+      <View style={{ height: 60 }} />
+      <Text style={styles.intro}>
+        Tap to follow your favourite <Text style={styles.style}>STYLE</Text>
+        {'\n to get inspired'}
+      </Text>
+      <View style={{ height: 10 }} />
+      <View style={styles.rest}>
+        <Users />
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: AppColors.white },
+  intro: { textAlign: 'center', color: AppColors.black, fontSize: 16 },
+  style: { color: GOLD, fontWeight: '600', fontSize: 16 },
+  rest: { flex: 1 },
+  grid: { flex: 1, margin: GAP },
+  tile: { flex: 1 },
+  picture: { width: '100%', aspectRatio: 5 / 6, overflow: 'hidden', backgroundColor: AppColors.lightGrey },
+  noPicture: { alignItems: 'center', justifyContent: 'center' },
+  name: { position: 'absolute', left: 5, bottom: 5, right: 5, color: AppColors.white, fontSize: 14 },
+  follow: {
+    flex: 1,
+    marginHorizontal: 5,
+    backgroundColor: AppColors.red,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  followText: { color: AppColors.white, fontSize: 14 },
+  noUsers: { textAlign: 'center', color: AppColors.black },
+  progress: { height: 150 },
+});
