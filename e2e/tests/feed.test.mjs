@@ -112,7 +112,7 @@ test('a failed first page shows the no-internet view; "Try Again" loads the feed
   await setFault(standIn.apiUrl, { path: '/api/v1/search/trending-looks/', status: 500 });
   const page = await openFeed();
   try {
-    const retry = page.getByText('Try Again').filter({ visible: true });
+    const retry = page.getByText('Try Again', { exact: true }).filter({ visible: true });
     await retry.waitFor();
     await screenshot(page, 'feed_no_internet');
     assert.equal(await page.getByTestId('feed-tile-0').count(), 0);

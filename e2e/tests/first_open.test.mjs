@@ -156,7 +156,7 @@ test('forgot password: a well-formed address is sent to Firebase, which mails th
     await page.getByTestId('tab-4').click();
     await page.getByText('Log In / Sign Up With Email ID').first().click();
     await page.getByTestId('sign-in-second-step').waitFor();
-    await page.getByText('Forgot Password?').click();
+    await page.getByText('Reset Password', { exact: true }).click();
 
     const field = page.getByTestId('forgot-email');
     await field.waitFor();

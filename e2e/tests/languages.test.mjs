@@ -25,6 +25,7 @@ for (const code of ['hi', 'ja', 'ru']) {
       await page.addInitScript((lang) => {
         localStorage.setItem('quillarden.onBoarding_screen_status', 'true');
         localStorage.setItem('quillarden.languageName', '"English"');
+        localStorage.setItem('quillarden.first_time_open_processed', 'true');
         localStorage.setItem('quillarden.language_code', JSON.stringify(lang));
       }, code);
       await page.goto(standIn.webUrl);

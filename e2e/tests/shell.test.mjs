@@ -15,6 +15,8 @@ async function openShell(path = '/') {
   await page.addInitScript(() => {
     localStorage.setItem('quillarden.onBoarding_screen_status', 'true');
     localStorage.setItem('quillarden.languageName', '"English"');
+    // The first-open sign-in prompt has been seen.
+    localStorage.setItem('quillarden.first_time_open_processed', 'true');
   });
   await page.goto(standIn.webUrl + path);
   await page.getByTestId('tab-2').waitFor();

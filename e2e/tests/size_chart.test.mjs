@@ -16,6 +16,7 @@ test('"size_chart" shows the size chart over the app', async () => {
     await page.addInitScript(() => {
       localStorage.setItem('quillarden.onBoarding_screen_status', 'true');
       localStorage.setItem('quillarden.languageName', '"English"');
+      localStorage.setItem('quillarden.first_time_open_processed', 'true');
     });
     await page.goto(standIn.webUrl);
     await page.getByTestId('tab-2').waitFor();
