@@ -1,3 +1,4 @@
+import { lazy } from 'react';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
@@ -10,11 +11,17 @@ import { useTableNavigator } from '../../routes/navigator';
 import { QuillardenSharedPreferences } from '../../shared_preferences/quillarden_shared_preferences';
 import { AppColors } from '../../util/color/colors';
 import { LookTile } from '../../widgets/look_tile';
-import { showLoginDialog } from '../auth/login_dialog/login_dialog';
-import { HashtagListPage } from '../hashtag/hashtag_list_page';
+import { showLoginDialog } from '../auth/login_dialog/show_login_dialog';
 import { openRecentImages } from '../look_filter/open_look';
 import type { CategoryList } from './category_list';
-import { CategoryLooksListPage } from './category_looks_list';
+
+// Opened from here, loaded when first opened.
+const HashtagListPage = lazy(() =>
+  import('../hashtag/hashtag_list_page').then((m) => ({ default: m.HashtagListPage })),
+);
+const CategoryLooksListPage = lazy(() =>
+  import('./category_looks_list').then((m) => ({ default: m.CategoryLooksListPage })),
+);
 
 /** The face-swap category: its banner leads to the face-swap tab. */
 const FACE_SWAP = 18;

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { lazy, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useS } from '../../generated/l10n';
@@ -11,11 +11,13 @@ import { Scope, useScoped } from '../../provider/scope';
 import { useTableNavigator } from '../../routes/navigator';
 import { navigationWithSearchBar } from '../../widgets/app_bars';
 import { PagedListView } from '../../widgets/load_more_footer';
-import { showLoginDialog } from '../auth/login_dialog/login_dialog';
+import { showLoginDialog } from '../auth/login_dialog/show_login_dialog';
 import { openLooksSelection } from '../look_filter/open_look';
-import { Search } from '../search/search';
 import { Carousel } from './carousel';
 import type { CategoryList } from './category_list';
+
+// Opened from here, loaded when first opened.
+const Search = lazy(() => import('../search/search').then((m) => ({ default: m.Search })));
 
 /** The first page of tab 2: the rows of categories and hashtags. */
 export function CategoryPage() {

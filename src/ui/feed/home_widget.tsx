@@ -1,3 +1,4 @@
+import { lazy } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -8,8 +9,10 @@ import { useScoped } from '../../provider/scope';
 import { useTableNavigator } from '../../routes/navigator';
 import { AppColors } from '../../util/color/colors';
 import { navigationWithSearchBar } from '../../widgets/app_bars';
-import { Search } from '../search/search';
 import { TrendingFeed } from './trending_feed';
+
+// Opened from here, loaded when first opened.
+const Search = lazy(() => import('../search/search').then((m) => ({ default: m.Search })));
 
 /** The first page of the feed tab: the "Feed" bar with its search action over the trending feed. */
 export function HomeWidget() {

@@ -12,7 +12,7 @@ import { SearchProvider } from '../../provider/search_provider';
 import { useTableNavigator } from '../../routes/navigator';
 import { QuillardenSharedPreferences } from '../../shared_preferences/quillarden_shared_preferences';
 import { AppColors } from '../../util/color/colors';
-import { showLoginDialog } from '../auth/login_dialog/login_dialog';
+import { showLoginDialog } from '../auth/login_dialog/show_login_dialog';
 import { SearchArtistList, SearchLooksGrid } from './search_results';
 import type { SearchArtist } from './search_service';
 

@@ -6,7 +6,7 @@ import { LocalizationScope } from '../../../generated/l10n';
 import { Config } from '../../../util/config';
 import { closeDialog, OverlayHost } from '../../../widgets/overlay_host';
 import { notificationRegistration } from '../device_registration';
-import { showLoginDialog } from '../login_dialog/login_dialog';
+import { showLoginDialog } from '../login_dialog/show_login_dialog';
 import { makeShell, until } from './helpers';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));

@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useS } from '../../../generated/l10n';
@@ -23,6 +24,12 @@ export class LoginDialog {
     return showDialog((close) => <LoginDialogBox dialog={this} fromScreen={fromScreen} close={close} />, {
       dismissible: false,
     });
+  }
+
+  /** The prompt's view for a dialog that is already shown (see `showLoginDialog`). */
+  view(homeProvider: HomeProvider, fromScreen: string, close: () => void) {
+    this._homeProvider = homeProvider;
+    return <LoginDialogBox dialog={this} fromScreen={fromScreen} close={close} />;
   }
 
   progressIndicatorUpdateCallback = (status: boolean): void => {
@@ -64,9 +71,10 @@ export class LoginDialog {
   }
 }
 
-/** Opens a new sign-in prompt for a guest on the screen named `fromScreen`. */
-export function showLoginDialog(homeProvider: HomeProvider, fromScreen: string): number {
-  return new LoginDialog().buildLoginDialog(homeProvider, fromScreen);
+/** The prompt of a new `LoginDialog`, as `showLoginDialog` shows it. */
+export function LoginDialogView(props: { homeProvider: HomeProvider; fromScreen: string; close: () => void }) {
+  const [dialog] = useState(() => new LoginDialog());
+  return dialog.view(props.homeProvider, props.fromScreen, props.close);
 }
 
 function LoginDialogBox({ dialog, fromScreen, close }: { dialog: LoginDialog; fromScreen: string; close: () => void }) {
