@@ -1,4 +1,4 @@
-import { createAuthAdapter, type AuthAdapter } from './auth';
+import type { AuthAdapter } from './auth_types';
 import { createAuthTokenSource, type AuthTokenSource } from './auth_token_source';
 import { createConnectivity, type Connectivity } from './connectivity';
 import { createDeviceInfo, type DeviceInfo } from './device';
@@ -33,6 +33,20 @@ export type PlatformServices = {
 
 let current: PlatformServices | undefined;
 
+/** The sign-in adapter, loaded at its first use (no first screen signs anybody in). */
+function lazyAuthAdapter(): AuthAdapter {
+  let loading: Promise<AuthAdapter> | undefined;
+  const load = () => (loading ??= import('./auth').then((m) => m.createAuthAdapter()));
+  return new Proxy({} as AuthAdapter, {
+    get:
+      (_target, name: keyof AuthAdapter) =>
+      async (...args: unknown[]) => {
+        const adapter = await load();
+        return (adapter[name] as (...a: unknown[]) => unknown)(...args);
+      },
+  });
+}
+
 function createDefaults(): PlatformServices {
   return {
     keyValue: createKeyValueStore(),
@@ -48,7 +62,7 @@ function createDefaults(): PlatformServices {
     push: createPush(),
     appVersion,
     initialLink,
-    auth: createAuthAdapter(),
+    auth: lazyAuthAdapter(),
     device: createDeviceInfo(),
   };
 }

@@ -1,13 +1,13 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { View } from 'react-native';
 
 import { AppColors } from '../util/color/colors';
+import { Ionicon, type IoniconName } from './ionicon';
 
 type Glyph =
   | { family: 'material'; name: ComponentProps<typeof MaterialIcons>['name']; color: string }
-  | { family: 'ion'; name: ComponentProps<typeof Ionicons>['name']; color: string };
+  | { family: 'ion'; name: IoniconName; color: string };
 
 /** The app's pictures by their asset names, drawn as vector icons in their usual colour. */
 const GLYPHS = {
@@ -49,7 +49,7 @@ export function AssetIcon({ asset, size, color }: { asset: AssetName; size: numb
       {glyph.family === 'material' ? (
         <MaterialIcons name={glyph.name} size={size} color={tint} />
       ) : (
-        <Ionicons name={glyph.name} size={size} color={tint} />
+        <Ionicon name={glyph.name} size={size} color={tint} />
       )}
     </View>
   );

@@ -65,3 +65,6 @@ export function PhoneNumberRoutePage() {
 export function OtpRoutePage({ args }: { args: unknown }) {
   return args instanceof PhoneNumberProvider ? <OtpScreen model={args} /> : null;
 }
+
+// The sign-in prompt comes with the sign-in pages, so that everything that signs in loads as one part.
+export { LoginDialogView } from '../../ui/auth/login_dialog/login_dialog';

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { useS } from '../../generated/l10n';
 import { AppColors } from '../../util/color/colors';
 import { closeDialog, showDialog } from '../../widgets/overlay_host';
 import { IosWebViewScreen } from '../web_loader/web_page';
+import { Ionicon } from '../../widgets/ionicon';
 
 /** The product's privacy-policy page, a setting of the build. */
 export const PRIVACY_POLICY_URL = process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL || 'https://quillarden.app/privacy-policy';
@@ -23,11 +23,11 @@ export function AuthIcon({
 }) {
   switch (asset) {
     case 'google':
-      return <Ionicons testID="assets/icons/google_icon.png" name="logo-google" size={size} color="#4285F4" />;
+      return <Ionicon testID="assets/icons/google_icon.png" name="logo-google" size={size} color="#4285F4" />;
     case 'facebook':
-      return <Ionicons testID="assets/icons/facebook_icon.png" name="logo-facebook" size={size} color="#FFFFFF" />;
+      return <Ionicon testID="assets/icons/facebook_icon.png" name="logo-facebook" size={size} color="#FFFFFF" />;
     case 'apple':
-      return <Ionicons testID="assets/apple_logo1.png" name="logo-apple" size={size} color="#FFFFFF" />;
+      return <Ionicon testID="assets/apple_logo1.png" name="logo-apple" size={size} color="#FFFFFF" />;
     case 'dialer':
       return <MaterialIcons testID="assets/dialer.png" name="dialpad" size={size} color={AppColors.orange} />;
     case 'email':

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
@@ -15,6 +14,7 @@ import { AppColors } from '../../util/color/colors';
 import { showLoginDialog } from '../auth/login_dialog/show_login_dialog';
 import { SearchArtistList, SearchLooksGrid } from './search_results';
 import type { SearchArtist } from './search_service';
+import { Ionicon } from '../../widgets/ionicon';
 
 /**
  * The search of looks ("Art") and artists ("Artist"), a page of the tab that opens it. `from` names the opener
@@ -51,7 +51,7 @@ const SearchScreen = observer(function SearchScreen() {
     <View style={styles.page}>
       <View style={[styles.bar, { paddingTop: top }]}>
         <Pressable onPress={() => nav.pop()} accessibilityRole="button" accessibilityLabel="Back" style={styles.back}>
-          <Ionicons name="chevron-back" size={24} color={AppColors.pink} />
+          <Ionicon name="chevron-back" size={24} color={AppColors.pink} />
         </Pressable>
         <View style={styles.field}>
           <TextInput

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
@@ -15,6 +14,7 @@ import { ButtonStyleWithoutBorderExtended } from '../../../widgets/buttons';
 import { CustomErrorWidget, CustomProgressIndicator } from '../../../widgets/status_views';
 import { FormTextField } from '../forgot_password/form_text_field';
 import { LanguageSwitch } from './language_switch';
+import { Ionicon } from '../../../widgets/ionicon';
 
 const GOLD = '#BF8223';
 const LIGHT_BLACK = '#424242';
@@ -128,7 +128,7 @@ export const LoginScreenWidget = observer(function LoginScreenWidget({
         <View style={{ height: 10 }} />
         <SocialButton
           face={AppColors.cardFill}
-          icon={<Ionicons name="logo-google" size={25} color="#4285F4" />}
+          icon={<Ionicon name="logo-google" size={25} color="#4285F4" />}
           label={s.google}
           labelColor={AppColors.black}
           onPress={() => void model.googleSignIn()}
@@ -137,7 +137,7 @@ export const LoginScreenWidget = observer(function LoginScreenWidget({
         {/* The Facebook button of this page has no action. */}
         <SocialButton
           face="#1876F2"
-          icon={<Ionicons name="logo-facebook" size={25} color={AppColors.white} />}
+          icon={<Ionicon name="logo-facebook" size={25} color={AppColors.white} />}
           label={s.Facebook}
           labelColor={AppColors.white}
         />
@@ -146,7 +146,7 @@ export const LoginScreenWidget = observer(function LoginScreenWidget({
             <View style={{ height: 10 }} />
             <SocialButton
               face={AppColors.black}
-              icon={<Ionicons name="logo-apple" size={25} color={AppColors.white} />}
+              icon={<Ionicon name="logo-apple" size={25} color={AppColors.white} />}
               label="apple"
               labelColor={AppColors.white}
               onPress={() => model.onClickOfApple()}
