@@ -15,7 +15,7 @@ async function pickGoogleAccount(): Promise<{ idToken: string | null; accessToke
   // The native modules load with the first sign-in, not with the app.
   const { GoogleSignin, isErrorWithCode, statusCodes } = await import('@react-native-google-signin/google-signin');
   if (!googleConfigured) {
-    GoogleSignin.configure({ webClientId: process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID || undefined });
+    GoogleSignin.configure({ webClientId: Config.googleWebClientId || undefined });
     googleConfigured = true;
   }
   try {

@@ -9,9 +9,10 @@ import { failureText, NEW_USER, ThirdPartyService } from '../ui/auth/third_party
 import { dismissKeyboard } from '../util/keyboard';
 import { TextEditingController } from '../widgets/text_input_controllers';
 import type { HomeProvider } from './home_provider';
+import { Config } from '../util/config';
 
 /** What a phone user without an e-mail address stores as his address (a setting of the build). */
-export const PLACEHOLDER_EMAIL = process.env.EXPO_PUBLIC_PLACEHOLDER_EMAIL || 'noemail@quillarden.app';
+export const PLACEHOLDER_EMAIL = Config.placeholderEmail;
 
 /** Shown when the creation that followed an unknown-address answer finds the address taken. */
 export const WRONG_CREDENTIALS = 'Email Id or password is incorrect';

@@ -10,9 +10,10 @@ import type { AuthScreenType } from '../util/enums/auth_screen_type';
 import { validateEmail } from '../util/validate_email';
 import { FocusNode, TextEditingController } from '../widgets/text_input_controllers';
 import type { HomeProvider } from './home_provider';
+import { Config } from '../util/config';
 
 /** The project's privacy page. */
-export const PRIVACY_POLICY_URL = 'https://www.quillarden.com/privacy-policy';
+export const PRIVACY_POLICY_URL = Config.privacyPolicyUrl;
 
 /** What the page shows when the address has an account already (the service's own text is only a signal). */
 export const ACCOUNT_EXISTS_TEXT = 'An account with this email already exists. Please sign in.';

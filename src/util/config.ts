@@ -38,6 +38,12 @@ export const Config = {
   memoryRemoteConfig: process.env.EXPO_PUBLIC_REMOTE_CONFIG === 'memory',
   /** Builds for browser tests expose the root navigator to the test driver. */
   testHooks: process.env.EXPO_PUBLIC_TEST_HOOKS === '1',
+  /** The Google sign-in web client (native Google Sign-In asks for it to hand out Firebase credentials). */
+  googleWebClientId: process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID || '',
+  /** The terms and privacy page that the sign-in pages open. */
+  privacyPolicyUrl: process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL || 'https://quillarden.app/privacy-policy',
+  /** The e-mail stored for a phone sign-in, which has none of its own. */
+  placeholderEmail: process.env.EXPO_PUBLIC_PLACEHOLDER_EMAIL || 'noemail@quillarden.app',
   /** Store pages of the app, for the force-update dialog. */
   playStoreUrl:
     process.env.EXPO_PUBLIC_PLAY_STORE_URL || 'https://play.google.com/store/apps/details?id=com.quillarden.app',

@@ -6,9 +6,10 @@ import { AppColors } from '../../util/color/colors';
 import { closeDialog, showDialog } from '../../widgets/overlay_host';
 import { IosWebViewScreen } from '../web_loader/web_page';
 import { Ionicon } from '../../widgets/ionicon';
+import { Config } from '../../util/config';
 
 /** The product's privacy-policy page, a setting of the build. */
-export const PRIVACY_POLICY_URL = process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL || 'https://quillarden.app/privacy-policy';
+export const PRIVACY_POLICY_URL = Config.privacyPolicyUrl;
 
 export const FACEBOOK_BLUE = '#1876F2';
 export const LINK_COLOUR = '#FF725E';
