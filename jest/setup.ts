@@ -52,6 +52,3 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
 // Node's fetch (and the classes it works with) in place of expo's native fetch, so HTTP really runs against local
 // test servers.
 Object.assign(globalThis, (globalThis as unknown as { __node: object }).__node);
-
-// Screens load their pages on demand: give async queries room on a busy machine.
-require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
