@@ -1,5 +1,6 @@
 // The Firebase Auth emulator for the end-to-end tests and the demo: started once (or reused when one already
 // answers on its port), with small helpers over its REST API.
+import { after, before } from 'node:test';
 import { spawn } from 'node:child_process';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -61,3 +62,13 @@ export const clearAccounts = () => rest('DELETE', '/accounts');
 
 // The phone codes the emulator has "sent": [{ phoneNumber, code, sessionInfo }].
 export const verificationCodes = async () => (await rest('GET', '/verificationCodes')).verificationCodes ?? [];
+
+/** The Auth emulator for the calling test file (reused when one runs already), with no accounts at the start. */
+export function withAuthEmulator() {
+  let emulator;
+  before(async () => {
+    emulator = await startAuthEmulator();
+    await clearAccounts();
+  });
+  after(() => emulator?.stop());
+}

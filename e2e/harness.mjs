@@ -95,3 +95,29 @@ export function withStandIn({ looks } = {}) {
   after(() => standIn?.close());
   return addresses;
 }
+
+/** The stored preferences of a user past the first-open flow who has seen the first-open sign-in prompt. */
+export const SHELL_READY = { onBoarding_screen_status: true, languageName: 'English', first_time_open_processed: true };
+
+/**
+ * Seeds stored preferences (JSON-encoded, as the app writes them) before the app's own script runs; a key the app
+ * has stored since (a reload) keeps the app's value.
+ */
+export async function seedPreferences(page, values) {
+  await page.addInitScript((entries) => {
+    for (const [k, v] of entries) {
+      const key = `quillarden.${k}`;
+      if (localStorage.getItem(key) === null) localStorage.setItem(key, JSON.stringify(v));
+    }
+  }, Object.entries(values));
+}
+
+/** One headless chromium for the calling test file: `holder.browser`. */
+export function withBrowser() {
+  const holder = { browser: undefined };
+  before(async () => {
+    holder.browser = await launchBrowser();
+  });
+  after(() => holder.browser?.close());
+  return holder;
+}

@@ -1,23 +1,14 @@
 // The first open in the web build: the introduction pages, the language choice (the texts change) and the home
 // shell; the same offline or with a failing list, then a retry; and a password-reset request seen by the Auth
 // emulator.
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { AUTH_EMULATOR_HOST, PROJECT_ID, clearAccounts, startAuthEmulator } from '../auth_emulator.mjs';
-import { launchBrowser, newPage, readLog, screenshot, setFault, withStandIn } from '../harness.mjs';
+import { AUTH_EMULATOR_HOST, PROJECT_ID, withAuthEmulator } from '../auth_emulator.mjs';
+import { newPage, readLog, screenshot, setFault, withBrowser, withStandIn } from '../harness.mjs';
 
 const standIn = withStandIn();
-let browser;
-let emulator;
-before(async () => {
-  emulator = await startAuthEmulator();
-  await clearAccounts();
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-  await emulator?.stop();
-});
+withAuthEmulator();
+const chromium = withBrowser();
 
 const PREFIX = 'quillarden.';
 const LANGUAGE_LIST = '/api/v1/search/language-list';
@@ -56,7 +47,7 @@ async function chooseGerman(page) {
 }
 
 test('a fresh start: introduction, language choice in German, then the shell on tab 2', async () => {
-  const page = await newPage(browser, standIn);
+  const page = await newPage(chromium.browser, standIn);
   try {
     await page.goto(standIn.webUrl);
     await throughIntroduction(page);
@@ -93,7 +84,7 @@ test('a fresh start: introduction, language choice in German, then the shell on 
 });
 
 test('offline, the language page offers a retry, which works once the connection is back', async () => {
-  const page = await newPage(browser, standIn);
+  const page = await newPage(chromium.browser, standIn);
   try {
     await page.goto(standIn.webUrl);
     await page.getByText('Face Swap', { exact: true }).waitFor();
@@ -113,7 +104,7 @@ test('offline, the language page offers a retry, which works once the connection
 
 test('a failing language list offers a retry too', async () => {
   await setFault(standIn.apiUrl, { path: LANGUAGE_LIST, status: 500 });
-  const page = await newPage(browser, standIn);
+  const page = await newPage(chromium.browser, standIn);
   try {
     await page.goto(standIn.webUrl);
     await throughIntroduction(page);
@@ -145,7 +136,7 @@ async function resetMails(email) {
 test('forgot password: a well-formed address is sent to Firebase, which mails the reset link', async () => {
   const email = `reset_me+${Date.now()}@my-mail.example.com`;
   await createAccount(email, 'Secret-123');
-  const page = await newPage(browser, standIn);
+  const page = await newPage(chromium.browser, standIn);
   try {
     await page.addInitScript((prefix) => {
       localStorage.setItem(prefix + 'onBoarding_screen_status', 'true');

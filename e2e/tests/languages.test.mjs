@@ -1,16 +1,12 @@
 // Screens in scripts other than Latin: the texts come from the chosen catalogue, and the screenshots are looked at
 // for missing glyphs and clipped texts.
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
-import { launchBrowser, newPage, screenshot, withStandIn } from '../harness.mjs';
+import { newPage, screenshot, seedPreferences, SHELL_READY, withBrowser, withStandIn } from '../harness.mjs';
 
 const standIn = withStandIn();
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(() => browser?.close());
+const chromium = withBrowser();
 
 /** The texts of one catalogue file (a data file of `key: 'text'` lines). */
 function catalogueTexts(code) {
@@ -20,14 +16,9 @@ function catalogueTexts(code) {
 
 for (const code of ['hi', 'ja', 'ru']) {
   test(`the shell in "${code}" shows its own texts`, async () => {
-    const page = await newPage(browser, standIn);
+    const page = await newPage(chromium.browser, standIn);
     try {
-      await page.addInitScript((lang) => {
-        localStorage.setItem('quillarden.onBoarding_screen_status', 'true');
-        localStorage.setItem('quillarden.languageName', '"English"');
-        localStorage.setItem('quillarden.first_time_open_processed', 'true');
-        localStorage.setItem('quillarden.language_code', JSON.stringify(lang));
-      }, code);
+      await seedPreferences(page, { ...SHELL_READY, language_code: code });
       await page.goto(standIn.webUrl);
       await page.getByTestId('tab-2').waitFor();
       const own = new Set(catalogueTexts(code).filter((t) => t.length >= 2));

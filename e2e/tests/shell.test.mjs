@@ -1,23 +1,14 @@
 // The home shell in the web build: tabs, the launch link and the force-update dialog.
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { launchBrowser, newPage, screenshot, withStandIn } from '../harness.mjs';
+import { newPage, screenshot, seedPreferences, SHELL_READY, withBrowser, withStandIn } from '../harness.mjs';
 
 const standIn = withStandIn();
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(() => browser?.close());
+const chromium = withBrowser();
 
 async function openShell(path = '/') {
-  const page = await newPage(browser, standIn);
-  await page.addInitScript(() => {
-    localStorage.setItem('quillarden.onBoarding_screen_status', 'true');
-    localStorage.setItem('quillarden.languageName', '"English"');
-    // The first-open sign-in prompt has been seen.
-    localStorage.setItem('quillarden.first_time_open_processed', 'true');
-  });
+  const page = await newPage(chromium.browser, standIn);
+  await seedPreferences(page, SHELL_READY);
   await page.goto(standIn.webUrl + path);
   await page.getByTestId('tab-2').waitFor();
   return page;

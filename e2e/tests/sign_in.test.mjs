@@ -1,36 +1,17 @@
 // Sign-in through the web build against the stand-in and the Firebase Auth emulator: e-mail sign-up and sign-in,
 // a wrong password, the phone road with the emulator's code, the device registration, and the return to a tab.
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
-import { clearAccounts, startAuthEmulator, verificationCodes } from '../auth_emulator.mjs';
-import { launchBrowser, newPage, readLog, screenshot, withStandIn } from '../harness.mjs';
+import { verificationCodes, withAuthEmulator } from '../auth_emulator.mjs';
+import { newPage, readLog, screenshot, seedPreferences, withBrowser, withStandIn } from '../harness.mjs';
 
 const standIn = withStandIn();
-let browser;
-let emulator;
-before(async () => {
-  emulator = await startAuthEmulator();
-  await clearAccounts();
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-  await emulator?.stop();
-});
+withAuthEmulator();
+const chromium = withBrowser();
 
 const PREFIX = 'quillarden.';
 const PASSWORD = 'Secret-123';
-
-async function seed(page, values) {
-  await page.addInitScript(
-    ({ prefix, entries }) => {
-      for (const [k, v] of entries)
-        if (localStorage.getItem(prefix + k) === null) localStorage.setItem(prefix + k, JSON.stringify(v));
-    },
-    { prefix: PREFIX, entries: Object.entries(values) },
-  );
-}
 
 const claimsOf = (authorization) => {
   const token = authorization.replace(/^JWT /, '');
@@ -39,8 +20,12 @@ const claimsOf = (authorization) => {
 
 /** A started app past the first-open flow, on the sign-in page of the profile tab. */
 async function openSignIn({ prompt = false } = {}) {
-  const page = await newPage(browser, standIn);
-  await seed(page, { onBoarding_screen_status: true, languageName: 'English', first_time_open_processed: !prompt });
+  const page = await newPage(chromium.browser, standIn);
+  await seedPreferences(page, {
+    onBoarding_screen_status: true,
+    languageName: 'English',
+    first_time_open_processed: !prompt,
+  });
   await page.goto(standIn.webUrl);
   if (!prompt) {
     await page.getByTestId('tab-4').click();

@@ -1,23 +1,15 @@
 // The size chart, opened on the root navigator by its route "size_chart".
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { launchBrowser, newPage, screenshot, withStandIn } from '../harness.mjs';
+import { newPage, screenshot, seedPreferences, SHELL_READY, withBrowser, withStandIn } from '../harness.mjs';
 
 const standIn = withStandIn();
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(() => browser?.close());
+const chromium = withBrowser();
 
 test('"size_chart" shows the size chart over the app', async () => {
-  const page = await newPage(browser, standIn);
+  const page = await newPage(chromium.browser, standIn);
   try {
-    await page.addInitScript(() => {
-      localStorage.setItem('quillarden.onBoarding_screen_status', 'true');
-      localStorage.setItem('quillarden.languageName', '"English"');
-      localStorage.setItem('quillarden.first_time_open_processed', 'true');
-    });
+    await seedPreferences(page, SHELL_READY);
     await page.goto(standIn.webUrl);
     await page.getByTestId('tab-2').waitFor();
     assert.equal(await page.evaluate(() => globalThis.__rootNavigator.pushNamed('size_chart')), true);

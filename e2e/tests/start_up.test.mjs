@@ -1,31 +1,17 @@
 // Start-up in the web build: the shown-category ids, the first page chosen by the stored flags, and offline starts.
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { launchBrowser, newPage, readLog, screenshot, withStandIn } from '../harness.mjs';
+import { newPage, readLog, screenshot, seedPreferences as seed, withBrowser, withStandIn } from '../harness.mjs';
 
 const standIn = withStandIn();
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(() => browser?.close());
+const chromium = withBrowser();
 
 const PREFIX = 'quillarden.';
-
-/** Seeds stored preferences (JSON-encoded, as the app writes them) before the app's own script runs. */
-async function seed(page, values) {
-  await page.addInitScript(
-    ({ prefix, entries }) => {
-      for (const [k, v] of entries) localStorage.setItem(prefix + k, JSON.stringify(v));
-    },
-    { prefix: PREFIX, entries: Object.entries(values) },
-  );
-}
 
 const stored = (page, key) => page.evaluate((k) => localStorage.getItem(k), PREFIX + key);
 
 test('a fresh start asks for the shown categories without a token and stores their ids', async () => {
-  const page = await newPage(browser, standIn);
+  const page = await newPage(chromium.browser, standIn);
   try {
     await page.goto(standIn.webUrl);
     await page.getByText('Face Swap', { exact: true }).waitFor();
@@ -46,7 +32,7 @@ test('a fresh start asks for the shown categories without a token and stores the
 });
 
 test('with the first-open flow done the app reaches the shell on tab 2', async () => {
-  const page = await newPage(browser, standIn);
+  const page = await newPage(chromium.browser, standIn);
   try {
     await seed(page, { onBoarding_screen_status: true, languageName: 'English' });
     await page.goto(standIn.webUrl);
@@ -60,7 +46,7 @@ test('with the first-open flow done the app reaches the shell on tab 2', async (
 });
 
 test('the language choice comes before the shell when no language was chosen', async () => {
-  const page = await newPage(browser, standIn);
+  const page = await newPage(chromium.browser, standIn);
   try {
     await seed(page, { onBoarding_screen_status: true });
     await page.goto(standIn.webUrl);
@@ -71,7 +57,7 @@ test('the language choice comes before the shell when no language was chosen', a
 });
 
 test('starting offline keeps the stored ids', async () => {
-  const page = await newPage(browser, standIn);
+  const page = await newPage(chromium.browser, standIn);
   try {
     await seed(page, { categoryIDList: ['5', '7'] });
     await page.addInitScript(() => Object.defineProperty(navigator, 'onLine', { get: () => false }));

@@ -39,11 +39,11 @@ const INTERPOLATORS: Record<Transition, StackNavigationOptions['cardStyleInterpo
 };
 
 function screenOptions(entry: RouteEntry): StackNavigationOptions {
-  const spec = { animation: 'timing' as const, config: { duration: entry.durationMs } };
+  const timing = { animation: 'timing' as const, config: { duration: entry.durationMs } };
   return {
     headerShown: false,
     cardStyleInterpolator: INTERPOLATORS[entry.transition],
-    transitionSpec: { open: spec, close: spec },
+    transitionSpec: { open: timing, close: timing },
     gestureDirection: entry.transition === 'fromBottom' ? 'vertical' : 'horizontal',
   };
 }
