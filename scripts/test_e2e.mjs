@@ -12,11 +12,9 @@ if (!existsSync('dist/index.html')) {
 const emulator = await startAuthEmulator();
 let status;
 try {
-  const r = spawnSync(
-    process.execPath,
-    ['--test', '--test-concurrency=1', '--test-reporter=spec', ...process.argv.slice(2), 'e2e/tests/'],
-    { stdio: 'inherit' },
-  );
+  const r = spawnSync(process.execPath, ['--test', '--test-concurrency=1', ...process.argv.slice(2), 'e2e/tests/'], {
+    stdio: 'inherit',
+  });
   status = r.status ?? 1;
 } finally {
   await emulator.stop();

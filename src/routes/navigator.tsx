@@ -43,6 +43,8 @@ function screenOptions(entry: RouteEntry): StackNavigationOptions {
   return {
     headerShown: false,
     cardStyleInterpolator: INTERPOLATORS[entry.transition],
+    // A page fills its card and scrolls inside it; the card never grows with the page's content.
+    cardStyle: { flex: 1, overflow: 'hidden' },
     transitionSpec: { open: timing, close: timing },
     gestureDirection: entry.transition === 'fromBottom' ? 'vertical' : 'horizontal',
   };

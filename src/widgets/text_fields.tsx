@@ -110,17 +110,20 @@ const QuillardenDateField = observer(function QuillardenDateField({
   );
 });
 
+/** The outlined box of the app's text fields (the border colour is the caller's). */
+export const textFieldBox = {
+  borderWidth: 1,
+  borderRadius: 4,
+  paddingHorizontal: 10,
+  paddingVertical: 5,
+  minHeight: 45,
+  fontSize: 16,
+  fontFamily: 'Cairo',
+  color: AppColors.black,
+} as const;
+
 const styles = StyleSheet.create({
-  field: {
-    borderWidth: 1,
-    borderRadius: 4,
-    paddingHorizontal: 10,
-    paddingVertical: 5,
-    minHeight: 45,
-    fontSize: 16,
-    fontFamily: 'Cairo',
-    color: AppColors.black,
-  },
+  field: textFieldBox,
   dateField: { flexDirection: 'row', alignItems: 'center', borderColor: AppColors.grey },
   dateText: { flex: 1 },
   dateInput: { fontSize: 16, fontFamily: 'Cairo', color: AppColors.black, padding: 0 },

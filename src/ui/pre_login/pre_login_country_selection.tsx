@@ -100,8 +100,7 @@ export const PreLoginCountrySelection = observer(function PreLoginCountrySelecti
 });
 
 const styles = StyleSheet.create({
-  // Filled to the page's frame: a frame that grows with its content (as in a browser) never scrolls it.
-  page: { ...StyleSheet.absoluteFill, backgroundColor: AppColors.white },
+  page: { flex: 1, backgroundColor: AppColors.white },
   centre: { flex: 1 },
   list: { flex: 1 },
   row: {

@@ -102,7 +102,7 @@ export function OnBoardingPage() {
 }
 
 const styles = StyleSheet.create({
-  root: { ...StyleSheet.absoluteFill, backgroundColor: AppColors.white },
+  root: { flex: 1, backgroundColor: AppColors.white },
   page: { flex: 1, backgroundColor: AppColors.white, alignItems: 'center', paddingHorizontal: 16, paddingBottom: 16 },
   image: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 22, fontWeight: 'bold', color: AppColors.black, textAlign: 'center', marginBottom: 12 },

@@ -91,9 +91,7 @@ export const ForgotPassword = observer(function ForgotPassword() {
 });
 
 const styles = StyleSheet.create({
-  // Filled to the page's frame: a frame that grows with its content (as in a browser) never scrolls it.
-  // Filled to the page's frame: a frame that grows with its content (as in a browser) never scrolls it.
-  page: { ...StyleSheet.absoluteFill, backgroundColor: AppColors.white },
+  page: { flex: 1, backgroundColor: AppColors.white },
   body: { flex: 1, paddingHorizontal: 12 },
   fill: { flex: 1 },
   image: { alignItems: 'center' },

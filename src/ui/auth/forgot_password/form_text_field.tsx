@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions, type ReturnKeyTypeOptions } from 'react-native';
 
 import { AppColors } from '../../../util/color/colors';
+import { textFieldBox } from '../../../widgets/text_fields';
 import type { FocusNode, TextEditingController } from '../../../widgets/text_input_controllers';
 
 const ERROR_RED = '#D32F2F';
@@ -68,15 +69,6 @@ export const FormTextField = observer(function FormTextField({
 });
 
 const styles = StyleSheet.create({
-  field: {
-    borderWidth: 1,
-    borderRadius: 4,
-    paddingHorizontal: 10,
-    paddingVertical: 5,
-    minHeight: 45,
-    fontSize: 16,
-    fontFamily: 'Cairo',
-    color: AppColors.black,
-  },
+  field: textFieldBox,
   error: { color: ERROR_RED, fontSize: 12, marginTop: 4, marginLeft: 10 },
 });

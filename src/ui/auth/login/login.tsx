@@ -188,8 +188,7 @@ export function LoginPage() {
 }
 
 const styles = StyleSheet.create({
-  // Filled to the page's frame: a frame that grows with its content (as in a browser) never scrolls it.
-  page: { ...StyleSheet.absoluteFill, backgroundColor: AppColors.white },
+  page: { flex: 1, backgroundColor: AppColors.white },
   list: { flex: 1 },
   content: { paddingHorizontal: 12 },
   title: { textAlign: 'center', color: GOLD, fontSize: 22, fontFamily: 'Cairo' },

@@ -52,8 +52,7 @@ export const OtpScreen = observer(function OtpScreen({ model }: { model: PhoneNu
 });
 
 const styles = StyleSheet.create({
-  // Filled to the page's frame: a frame that grows with its content (as in a browser) never scrolls it.
-  page: { ...StyleSheet.absoluteFill, backgroundColor: AppColors.white },
+  page: { flex: 1, backgroundColor: AppColors.white },
   body: { flex: 1 },
   content: { paddingHorizontal: 12 },
   sentTo: { textAlign: 'center', fontSize: 16, marginTop: 10, fontFamily: 'Cairo', color: AppColors.black },

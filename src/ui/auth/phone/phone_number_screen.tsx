@@ -66,8 +66,7 @@ export const PhoneNumberScreen = observer(function PhoneNumberScreen() {
 });
 
 const styles = StyleSheet.create({
-  // Filled to the page's frame: a frame that grows with its content (as in a browser) never scrolls it.
-  page: { ...StyleSheet.absoluteFill, backgroundColor: AppColors.white },
+  page: { flex: 1, backgroundColor: AppColors.white },
   body: { flex: 1 },
   content: { paddingHorizontal: 12 },
   row: { flexDirection: 'row', alignItems: 'center' },
