@@ -3,6 +3,14 @@ import { overridePlatform } from '../src/platform/services';
 import type { AuthTokenSource } from '../src/platform/auth_token_source';
 import type { AuthAdapter, AuthUser, FacebookLoginResult, PhoneVerificationHandlers } from '../src/platform/auth_types';
 import type { DeviceInfo } from '../src/platform/device';
+import { fetchBody, kindOfBytes, uniqueFileName } from '../src/platform/file_bytes';
+import type { Files } from '../src/platform/files';
+import type { GallerySaver } from '../src/platform/gallery_saver';
+import type { CropOptions, ImageCropper } from '../src/platform/image_cropper';
+import { clampPixelRect, fitWithin, type Size } from '../src/platform/image_size';
+import type { MediaSource, PickedMedia } from '../src/platform/media_source';
+import type { ShareSheet } from '../src/platform/share_sheet';
+import type { StoreReview } from '../src/platform/store_review';
 import { PreferencesStore } from '../src/shared_preferences/preferences_store';
 import { QuillardenSharedPreferences } from '../src/shared_preferences/quillarden_shared_preferences';
 
@@ -149,6 +157,136 @@ export class FakeDeviceInfo implements DeviceInfo {
   }
 }
 
+/** The first bytes of a PNG and of a JPEG: enough for the file adapters to tell which they are. */
+export const FIXTURE_PNG = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
+export const FIXTURE_JPEG = Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 4, 5, 6]);
+
+/**
+ * Files in memory under file:///cache/ names made as the app makes them; `download` really fetches (at the
+ * network boundary) by the adapters' rule. An address the fake never wrote exists unless it contains "missing".
+ */
+export class FakeFiles implements Files {
+  readonly data = new Map<string, Uint8Array>();
+  documentsDirectory() {
+    return 'file:///documents/';
+  }
+  temporaryDirectory() {
+    return 'file:///cache/';
+  }
+  async exists(uri: string) {
+    return this.data.has(uri) || (uri.length > 0 && !uri.includes('missing'));
+  }
+  async writeTemporary(bytes: Uint8Array, type?: string) {
+    const name = () => `file:///cache/${uniqueFileName(kindOfBytes(bytes, type).ext)}`;
+    let uri = name();
+    while (this.data.has(uri)) uri = name();
+    this.data.set(uri, bytes);
+    return uri;
+  }
+  async read(uri: string) {
+    const bytes = this.data.get(uri);
+    if (!bytes) throw new Error(`no file at ${uri}`);
+    return bytes;
+  }
+  async download(url: string) {
+    const body = await fetchBody(url);
+    return body ? this.writeTemporary(body.bytes, body.type) : null;
+  }
+}
+
+/**
+ * Records every cut; each writes a small JPEG into `files`. The source's size comes from `sizes` (1200 × 1600
+ * when not set), and the result's size follows the real cropper's rules.
+ */
+export class FakeImageCropper implements ImageCropper {
+  readonly crops: { uri: string; options: CropOptions; result: string }[] = [];
+  readonly sizes = new Map<string, Size>();
+  constructor(private readonly files: FakeFiles) {}
+  async size(uri: string) {
+    return this.sizes.get(uri) ?? { width: 1200, height: 1600 };
+  }
+  async crop(uri: string, options: CropOptions = {}) {
+    const target = fitWithin(clampPixelRect(await this.size(uri), options.rect), options.maxSize);
+    const result = await this.files.writeTemporary(FIXTURE_JPEG);
+    this.sizes.set(result, target);
+    this.crops.push({ uri, options, result });
+    return { uri: result, ...target };
+  }
+}
+
+/**
+ * The camera and the gallery, answering with `next.photo`, `next.image` and `next.video` (null: the user cancels).
+ * By default each answers a new fixture file written into `files`; `calls` lists what was asked.
+ */
+export class FakeMediaSource implements MediaSource {
+  readonly calls: ('takePhoto' | 'pickImage' | 'pickVideo')[] = [];
+  readonly next: { photo?: PickedMedia | null; image?: PickedMedia | null; video?: PickedMedia | null } = {};
+  constructor(private readonly files: FakeFiles) {}
+  private async fixture(fileName: string, mime: string, size: Size, bytes: Uint8Array): Promise<PickedMedia> {
+    return { uri: await this.files.writeTemporary(bytes, mime), ...size, mime, fileName };
+  }
+  async takePhoto() {
+    this.calls.push('takePhoto');
+    if (this.next.photo !== undefined) return this.next.photo;
+    return this.fixture('photo.jpg', 'image/jpeg', { width: 2160, height: 1620 }, FIXTURE_JPEG);
+  }
+  async pickImage() {
+    this.calls.push('pickImage');
+    if (this.next.image !== undefined) return this.next.image;
+    return this.fixture('face.png', 'image/png', { width: 1200, height: 1600 }, FIXTURE_PNG);
+  }
+  async pickVideo() {
+    this.calls.push('pickVideo');
+    if (this.next.video !== undefined) return this.next.video;
+    return this.fixture('clip.mp4', 'video/mp4', { width: 720, height: 1280 }, FIXTURE_PNG);
+  }
+}
+
+/** Records what was saved; `result` is what each save answers. */
+export class FakeGallerySaver implements GallerySaver {
+  readonly saved: { kind: 'image' | 'video'; uri: string }[] = [];
+  result = true;
+  async saveImage(uri: string) {
+    this.saved.push({ kind: 'image', uri });
+    return this.result;
+  }
+  async saveVideo(uri: string) {
+    this.saved.push({ kind: 'video', uri });
+    return this.result;
+  }
+}
+
+/** Records what was shared; `result` is what each share answers. */
+export class FakeShareSheet implements ShareSheet {
+  readonly shared: { kind: 'file' | 'text'; value: string; mime?: string }[] = [];
+  result = true;
+  async shareFile(uri: string, mime?: string) {
+    this.shared.push({ kind: 'file', value: uri, mime });
+    return this.result;
+  }
+  async shareText(text: string) {
+    this.shared.push({ kind: 'text', value: text });
+    return this.result;
+  }
+}
+
+/** A store whose review prompt exists when `available`; counts the prompts asked for and the store pages opened. */
+export class FakeStoreReview implements StoreReview {
+  available = true;
+  prompts = 0;
+  storePages = 0;
+  async canAskForReview() {
+    return this.available;
+  }
+  async askForReview() {
+    this.prompts++;
+  }
+  async openStorePage() {
+    this.storePages++;
+    return true;
+  }
+}
+
 export type FakePlatform = {
   auth: FakeAuthAdapter;
   device: FakeDeviceInfo;
@@ -156,10 +294,17 @@ export type FakePlatform = {
   secureTokens: FakeSecureTokenStore;
   authTokens: FakeAuthTokenSource;
   online: { value: boolean };
+  files: FakeFiles;
+  imageCropper: FakeImageCropper;
+  mediaSource: FakeMediaSource;
+  gallerySaver: FakeGallerySaver;
+  shareSheet: FakeShareSheet;
+  storeReview: FakeStoreReview;
 };
 
 /** Installs fresh fakes, optionally seeds stored preferences (JSON-encoded values), and opens the store. */
 export async function installFakePlatform(seed: Record<string, unknown> = {}): Promise<FakePlatform> {
+  const files = new FakeFiles();
   const fakes: FakePlatform = {
     auth: new FakeAuthAdapter(),
     device: new FakeDeviceInfo(),
@@ -167,6 +312,12 @@ export async function installFakePlatform(seed: Record<string, unknown> = {}): P
     secureTokens: new FakeSecureTokenStore(),
     authTokens: new FakeAuthTokenSource(),
     online: { value: true },
+    files,
+    imageCropper: new FakeImageCropper(files),
+    mediaSource: new FakeMediaSource(files),
+    gallerySaver: new FakeGallerySaver(),
+    shareSheet: new FakeShareSheet(),
+    storeReview: new FakeStoreReview(),
   };
   for (const [k, v] of Object.entries(seed)) {
     if (k === 'token') fakes.secureTokens.data.set(k, String(v));
@@ -179,11 +330,12 @@ export async function installFakePlatform(seed: Record<string, unknown> = {}): P
     auth: fakes.auth,
     device: fakes.device,
     connectivity: { isConnected: async () => fakes.online.value },
-    files: {
-      documentsDirectory: () => 'file:///documents/',
-      temporaryDirectory: () => 'file:///cache/',
-      exists: async (uri: string) => !uri.includes('missing'),
-    },
+    files: fakes.files,
+    imageCropper: fakes.imageCropper,
+    mediaSource: fakes.mediaSource,
+    gallerySaver: fakes.gallerySaver,
+    shareSheet: fakes.shareSheet,
+    storeReview: fakes.storeReview,
   });
   new QuillardenSharedPreferences().setSharedPreference(await PreferencesStore.open());
   return fakes;

@@ -3,7 +3,7 @@ import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 export type Recorded = { method: string; url: string; path: string; headers: IncomingMessage['headers']; body: string };
-export type Reply = { status?: number; body?: unknown; raw?: string; contentType?: string };
+export type Reply = { status?: number; body?: unknown; raw?: string; bytes?: Uint8Array; contentType?: string };
 export type Handler = (req: Recorded, index: number) => Reply | Promise<Reply>;
 
 export class TestServer {
@@ -28,10 +28,13 @@ export class TestServer {
         this.requests.push(rec);
         const reply = await this.handler(rec, this.requests.length - 1);
         const text = reply.raw ?? (reply.body === undefined ? '' : JSON.stringify(reply.body));
-        res.writeHead(reply.status ?? 200, {
-          'Content-Type': reply.contentType ?? (reply.raw === undefined ? 'application/json' : 'text/plain'),
-        });
-        res.end(text);
+        const fallbackType = reply.bytes
+          ? 'application/octet-stream'
+          : reply.raw === undefined
+            ? 'application/json'
+            : 'text/plain';
+        res.writeHead(reply.status ?? 200, { 'Content-Type': reply.contentType ?? fallbackType });
+        res.end(reply.bytes ? Buffer.from(reply.bytes) : text);
       });
     });
     await new Promise<void>((ok) => this.server!.listen(0, '127.0.0.1', ok));

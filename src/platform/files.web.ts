@@ -1,10 +1,36 @@
+import { fetchBody, kindOfBytes, uniqueFileName } from './file_bytes';
 import type { Files } from './files';
+import { keepBlob, keptBlob, loadBlob } from './web_blobs';
 
-/** The web build has no file system of its own: the browser keeps the database and picked files (blob: URLs). */
+/**
+ * The web build has no file system of its own: the browser keeps the database, and files are Blobs in memory behind
+ * object URLs (they end with the page; an address kept from an earlier visit no longer resolves).
+ */
 export function createFiles(): Files {
+  const writeTemporary = async (bytes: Uint8Array, type?: string) => {
+    const kind = kindOfBytes(bytes, type);
+    return keepBlob(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: kind.type }), uniqueFileName(kind.ext));
+  };
   return {
     documentsDirectory: () => '',
     temporaryDirectory: () => '',
-    exists: async (uri) => uri.length > 0,
+    exists: async (uri) => {
+      if (keptBlob(uri)) return true;
+      if (uri.startsWith('data:') || /^https?:/.test(uri)) return true;
+      if (!uri.startsWith('blob:')) return false;
+      // An object URL of another part of the page, or one that was revoked or belongs to an earlier visit.
+      try {
+        await loadBlob(uri);
+        return true;
+      } catch {
+        return false;
+      }
+    },
+    writeTemporary,
+    read: async (uri) => new Uint8Array(await (await loadBlob(uri)).arrayBuffer()),
+    download: async (url) => {
+      const body = await fetchBody(url);
+      return body ? writeTemporary(body.bytes, body.type) : null;
+    },
   };
 }

@@ -4,13 +4,18 @@ import { createConnectivity, type Connectivity } from './connectivity';
 import { createDeviceInfo, type DeviceInfo } from './device';
 import { createFiles, type Files } from './files';
 import { createFirebasePlatform, type FirebasePlatform } from './firebase_platform';
+import { createGallerySaver, type GallerySaver } from './gallery_saver';
+import { createImageCropper, type ImageCropper } from './image_cropper';
 import { createKeyValueStore, type KeyValueStore } from './key_value_store';
 import { appVersion } from './app_version';
 import { initialLink } from './launch_link';
+import { createMediaSource, type MediaSource } from './media_source';
 import { createPush, type Push } from './push';
 import { createRemoteConfig, type RemoteConfig } from './remote_config';
 import { createSecureTokenStore, type SecureTokenStore } from './secure_token_store';
+import { createShareSheet, type ShareSheet } from './share_sheet';
 import type { SqlDatabase } from './sql_database';
+import { createStoreReview, type StoreReview } from './store_review';
 import { createSystemBars, type SystemBars } from './system_bars';
 
 /** Every platform service the app talks to, behind its own small interface. */
@@ -29,6 +34,11 @@ export type PlatformServices = {
   initialLink: () => Promise<string | null>;
   auth: AuthAdapter;
   device: DeviceInfo;
+  mediaSource: MediaSource;
+  imageCropper: ImageCropper;
+  gallerySaver: GallerySaver;
+  shareSheet: ShareSheet;
+  storeReview: StoreReview;
 };
 
 let current: PlatformServices | undefined;
@@ -64,6 +74,11 @@ function createDefaults(): PlatformServices {
     initialLink,
     auth: lazyAuthAdapter(),
     device: createDeviceInfo(),
+    mediaSource: createMediaSource(),
+    imageCropper: createImageCropper(),
+    gallerySaver: createGallerySaver(),
+    shareSheet: createShareSheet(),
+    storeReview: createStoreReview(),
   };
 }
 
