@@ -1,6 +1,7 @@
 import { Cairo_400Regular, Cairo_700Bold, useFonts } from '@expo-google-fonts/cairo';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LocalizationScope, type Locale } from '../../generated/l10n';
@@ -51,12 +52,13 @@ export function QuillardenApp({ store }: { store: PreferencesStore }) {
     <SafeAreaProvider>
       <QuillardenApplicationProvider store={store}>
         <LocalizationScope locale={locale}>
-          <View style={styles.root}>
+          {/* The gesture handler's root holds every page and overlay, so their gestures work on Android too. */}
+          <GestureHandlerRootView style={styles.root}>
             {fontsLoaded || fontError ? (
               <TableNavigator handle={rootNavigator} router={quillardenRoutes.router} />
             ) : null}
             <OverlayHost />
-          </View>
+          </GestureHandlerRootView>
         </LocalizationScope>
       </QuillardenApplicationProvider>
     </SafeAreaProvider>
