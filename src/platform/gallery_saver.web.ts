@@ -1,3 +1,4 @@
+import { attempt } from './attempt';
 import { createFiles } from './files';
 import type { GallerySaver } from './gallery_saver';
 import { downloadKeptFile, keptBlob } from './web_blobs';
@@ -6,16 +7,12 @@ import { downloadKeptFile, keptBlob } from './web_blobs';
  * site would only open it). */
 export function createGallerySaver(): GallerySaver {
   const files = createFiles();
-  const save = async (uri: string) => {
-    try {
+  const save = (uri: string) =>
+    attempt('downloading', false, async () => {
       const local = keptBlob(uri) ? uri : await files.download(uri);
       if (!local) return false;
       downloadKeptFile(local);
       return true;
-    } catch (e) {
-      if (__DEV__) console.log('download failed', e);
-      return false;
-    }
-  };
+    });
   return { saveImage: save, saveVideo: save };
 }

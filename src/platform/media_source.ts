@@ -1,6 +1,7 @@
 import * as ImagePicker from 'expo-image-picker';
 
 import { createImageCropper, type ImageCropper } from './image_cropper';
+import { attempt } from './attempt';
 import { fitCameraPhoto } from './camera_photo';
 
 /** A picture or a video the user chose or took. Width and height are in pixels (0 when the platform did not say). */
@@ -35,14 +36,7 @@ function toPicked(result: ImagePicker.ImagePickerResult): PickedMedia | null {
 }
 
 /** A picker that fails (no camera, permission refused) counts as cancelled; the reason goes to the debug log. */
-async function orNull(pick: () => Promise<PickedMedia | null>): Promise<PickedMedia | null> {
-  try {
-    return await pick();
-  } catch (e) {
-    if (__DEV__) console.log('picker failed', e);
-    return null;
-  }
-}
+const orNull = (pick: () => Promise<PickedMedia | null>) => attempt('picking', null, pick);
 
 export function createMediaSource(cropper: ImageCropper = createImageCropper()): MediaSource {
   return {

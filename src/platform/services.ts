@@ -1,3 +1,4 @@
+import { Config } from '../util/config';
 import type { AuthAdapter } from './auth_types';
 import { createAuthTokenSource, type AuthTokenSource } from './auth_token_source';
 import { createConnectivity, type Connectivity } from './connectivity';
@@ -86,6 +87,9 @@ export function platform(): PlatformServices {
   current ??= createDefaults();
   return current;
 }
+
+// Builds for browser tests hand the services to the test driver, which drives the web twins directly.
+if (Config.testHooks) (globalThis as { __platform?: typeof platform }).__platform = platform;
 
 /** Replaces some services (tests, and builds that run against local stand-ins). */
 export function overridePlatform(overrides: Partial<PlatformServices>): void {

@@ -1,6 +1,7 @@
 import * as Sharing from 'expo-sharing';
 import { Share } from 'react-native';
 
+import { attempt } from './attempt';
 import { createFiles } from './files';
 
 /** The system share sheet. Each call resolves true once the item was handed to it, false when it could not be. */
@@ -14,26 +15,18 @@ export interface ShareSheet {
 export function createShareSheet(): ShareSheet {
   const files = createFiles();
   return {
-    shareFile: async (uri, mime) => {
-      try {
+    shareFile: (uri, mime) =>
+      attempt('sharing a file', false, async () => {
         if (!(await Sharing.isAvailableAsync())) return false;
         const local = /^https?:/.test(uri) ? await files.download(uri) : uri;
         if (!local) return false;
         await Sharing.shareAsync(local, mime ? { mimeType: mime } : undefined);
         return true;
-      } catch (e) {
-        if (__DEV__) console.log('share failed', e);
-        return false;
-      }
-    },
-    shareText: async (text) => {
-      try {
+      }),
+    shareText: (text) =>
+      attempt('sharing a text', false, async () => {
         await Share.share({ message: text });
         return true;
-      } catch (e) {
-        if (__DEV__) console.log('share failed', e);
-        return false;
-      }
-    },
+      }),
   };
 }

@@ -1,3 +1,4 @@
+import { attempt } from './attempt';
 import { createFiles } from './files';
 import type { ShareSheet } from './share_sheet';
 import { blobName, downloadKeptFile, keptBlob } from './web_blobs';
@@ -9,8 +10,8 @@ import { blobName, downloadKeptFile, keptBlob } from './web_blobs';
 export function createShareSheet(): ShareSheet {
   const files = createFiles();
   return {
-    shareFile: async (uri, mime) => {
-      try {
+    shareFile: (uri, mime) =>
+      attempt('sharing a file', false, async () => {
         const local = keptBlob(uri) ? uri : await files.download(uri);
         const blob = local && keptBlob(local);
         if (!local || !blob) return false;
@@ -21,20 +22,12 @@ export function createShareSheet(): ShareSheet {
           downloadKeptFile(local);
         }
         return true;
-      } catch (e) {
-        if (__DEV__) console.log('share failed', e);
-        return false;
-      }
-    },
-    shareText: async (text) => {
-      try {
+      }),
+    shareText: (text) =>
+      attempt('sharing a text', false, async () => {
         if (navigator.canShare?.({ text })) await navigator.share({ text });
         else await navigator.clipboard.writeText(text);
         return true;
-      } catch (e) {
-        if (__DEV__) console.log('share failed', e);
-        return false;
-      }
-    },
+      }),
   };
 }

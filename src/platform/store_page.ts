@@ -1,6 +1,7 @@
 import * as Linking from 'expo-linking';
 
 import { Config } from '../util/config';
+import { attempt } from './attempt';
 import { currentOS, type OS } from './os';
 
 /** The app's store page on `os`: Google Play on Android, the App Store everywhere else. */
@@ -11,12 +12,9 @@ export function storePageAddress(os: OS = currentOS()): string {
 /** Opens the store page through the system's link handling. */
 export async function openStorePage(): Promise<boolean> {
   const address = storePageAddress();
-  try {
+  return attempt(`launching ${address}`, false, async () => {
     if (!(await Linking.canOpenURL(address))) return false;
     await Linking.openURL(address);
     return true;
-  } catch (e) {
-    if (__DEV__) console.log(`Could not launch ${address}`, e);
-    return false;
-  }
+  });
 }

@@ -1,5 +1,6 @@
 import * as StoreReviewModule from 'expo-store-review';
 
+import { attempt } from './attempt';
 import { openStorePage } from './store_page';
 
 /** The store's review prompt and the app's page in the store. */
@@ -14,20 +15,8 @@ export interface StoreReview {
 
 export function createStoreReview(): StoreReview {
   return {
-    canAskForReview: async () => {
-      try {
-        return await StoreReviewModule.isAvailableAsync();
-      } catch {
-        return false;
-      }
-    },
-    askForReview: async () => {
-      try {
-        await StoreReviewModule.requestReview();
-      } catch (e) {
-        if (__DEV__) console.log('review prompt failed', e);
-      }
-    },
+    canAskForReview: () => attempt('asking for the review prompt', false, () => StoreReviewModule.isAvailableAsync()),
+    askForReview: () => attempt('the review prompt', undefined, () => StoreReviewModule.requestReview()),
     openStorePage,
   };
 }

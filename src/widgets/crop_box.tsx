@@ -158,28 +158,13 @@ export function CropBox({
             <Animated.Image
               source={{ uri }}
               resizeMode="stretch"
-              style={[
-                styles.picture,
-                {
-                  left: (size.width - shown.width) / 2,
-                  top: (size.height - shown.height) / 2,
-                  width: shown.width,
-                  height: shown.height,
-                },
-                pictureStyle,
-              ]}
+              style={[styles.picture, centred(size, shown), pictureStyle]}
             />
             <View
               pointerEvents="none"
               style={[
                 styles.shade,
-                {
-                  left: (size.width - frame.width) / 2 - SHADE,
-                  top: (size.height - frame.height) / 2 - SHADE,
-                  width: frame.width + 2 * SHADE,
-                  height: frame.height + 2 * SHADE,
-                  borderRadius: shape === 'circle' ? frame.width / 2 + SHADE : 0,
-                },
+                { ...centred(size, frame, SHADE), borderRadius: shape === 'circle' ? frame.width / 2 + SHADE : 0 },
               ]}
             />
             <View
@@ -187,13 +172,7 @@ export function CropBox({
               testID={testID && `${testID}-frame`}
               style={[
                 styles.frame,
-                {
-                  left: (size.width - frame.width) / 2,
-                  top: (size.height - frame.height) / 2,
-                  width: frame.width,
-                  height: frame.height,
-                  borderRadius: shape === 'circle' ? frame.width / 2 : 0,
-                },
+                { ...centred(size, frame), borderRadius: shape === 'circle' ? frame.width / 2 : 0 },
               ]}
             >
               <GridLines />
@@ -203,6 +182,16 @@ export function CropBox({
       </View>
     </GestureDetector>
   );
+}
+
+/** `inner`, grown by `grow` on each side, in the middle of `outer`. */
+function centred(outer: Size, inner: Size, grow = 0) {
+  return {
+    left: (outer.width - inner.width) / 2 - grow,
+    top: (outer.height - inner.height) / 2 - grow,
+    width: inner.width + 2 * grow,
+    height: inner.height + 2 * grow,
+  };
 }
 
 /** Thirds of the frame, in thin white lines. */
