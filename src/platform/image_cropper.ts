@@ -32,14 +32,14 @@ export function createImageCropper(): ImageCropper {
     crop: async (uri, options = {}) => {
       const rect = clampPixelRect(await size(uri), options.rect);
       const target = fitWithin(rect, options.maxSize);
-      const context = ImageManipulator.manipulate(uri).crop({
+      const cut = ImageManipulator.manipulate(uri).crop({
         originX: rect.x,
         originY: rect.y,
         width: rect.width,
         height: rect.height,
       });
-      if (target.width !== rect.width || target.height !== rect.height) context.resize(target);
-      const image = await context.renderAsync();
+      const fitted = target.width === rect.width && target.height === rect.height ? cut : cut.resize(target);
+      const image = await fitted.renderAsync();
       // The manipulator writes each result to a file of a new name in the temporary folder.
       const saved = await image.saveAsync({ format: SaveFormat.JPEG, compress: options.quality ?? 1 });
       return { uri: saved.uri, width: saved.width, height: saved.height };
