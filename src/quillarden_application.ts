@@ -1,5 +1,7 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
+import { serviceOutcome } from './helper/outcome_of';
+import { offsetPages, PAGE_SIZE, PagedList, type Page } from './helper/paged_list';
 import { application } from './language/application';
 import { AccountDetails } from './model/account_details';
 import type { JsonMap } from './model/json_reader';
@@ -7,6 +9,7 @@ import { tryParse, FormatError } from './model/json_reader';
 import type { Look } from './model/look';
 import { TrendingLooksResponse } from './model/response/trending_looks_response';
 import { isApiError } from './network/api_error';
+import { readOutcome, type Outcome } from './network/outcome';
 import { apiUri } from './network/addresses';
 import { storedTokenHeaders } from './network/authorised_header';
 import { baseName, toFormData } from './network/multipart_request';
@@ -17,16 +20,21 @@ import { AccountDetailService } from './ui/profile/account_details/account_detai
 import { UserLookService } from './ui/social/user_look_service';
 import { NetWorkResponseStatus } from './util/enums/net_work_response_status';
 
-const PAGE = 24;
-
 function isMap(value: unknown): value is JsonMap {
   return value !== null && typeof value === 'object' && !Array.isArray(value) && !isApiError(value);
 }
 
-/** A page read as looks, or a FormatError for an answer that is not a page. */
-function readPage(value: JsonMap): Look[] | FormatError {
-  const page = tryParse(() => TrendingLooksResponse.fromJson(value));
-  return page instanceof FormatError ? page : page.result;
+/** Where the next trending page starts: an offset for a member, the first answer's "scroll_id" for a guest. */
+export type TrendingCursor = number | string;
+
+/**
+ * A feed page: an object whose "result" holds looks. The empty object is a page without looks (the end of the
+ * feed); anything else that is not such an object (a list, plain text) is unreadable.
+ */
+function readFeedPage(value: unknown): { looks: Look[]; empty: boolean } {
+  if (isMap(value) && Object.keys(value).length === 0) return { looks: [], empty: true };
+  if (!isMap(value)) throw new FormatError('the feed answer is not an object');
+  return { looks: TrendingLooksResponse.fromJson(value).result, empty: false };
 }
 
 /** The app-wide state: sign-in, the profile summary, the trending feed, trending users and the following feed. */
@@ -39,24 +47,30 @@ export class QuillardenApplication {
   userID: number | undefined = undefined;
   userLooks: unknown[] = [];
   readonly userLookService = new UserLookService();
-  followingLooks: Look[] = [];
   readonly selectedCountry = 'country';
-  trendingLooksStatus: NetWorkResponseStatus = NetWorkResponseStatus.ResponseEmpty;
-  trendingLookResponse: JsonMap | undefined = undefined;
-  trendingLooks: Look[] = [];
-  hasMoreTrendingLooks = true;
-  trendingOffset = PAGE;
+  /**
+   * The trending feed: a member's pages by offset ("search/user-trending-looks/"), a guest's first page from
+   * "search/trending-looks/" and every later one from "search/next/" with the first answer's "scroll_id". A page
+   * without looks ends it. Each feed drops the answers of its own earlier loads (a sign-in reloads it).
+   */
+  readonly trendingFeed: PagedList<Look, TrendingCursor>;
+  /** The following feed; only its first page is shown. */
+  readonly followingFeed: PagedList<Look>;
   trendingUsersResponseStatus: NetWorkResponseStatus | undefined = undefined;
   users: unknown[] | undefined = undefined;
 
-  /** Bumped by every first page and sign-in change: answers of an older generation are dropped. */
-  private generation = 0;
-  /** The next page in flight, if any: further calls wait for nothing and ask for nothing. */
-  private nextPageInFlight = false;
-
   constructor(readonly preferences: PreferencesStore) {
     this.isLogin = preferences.getBool('login_status') ?? false;
-    makeObservable<QuillardenApplication, 'applyFirstPage' | 'applyNextPage' | 'copyRecord'>(this, {
+    this.trendingFeed = new PagedList({ source: (cursor) => this.trendingPage(cursor), refreshEmpties: true });
+    this.followingFeed = new PagedList({
+      source: offsetPages(async (from) =>
+        readOutcome(
+          await serviceOutcome(() => this.userLookService.getFollowingLooks({ from: String(from) })),
+          (body) => readFeedPage(body).looks,
+        ),
+      ),
+    });
+    makeObservable<QuillardenApplication, 'copyRecord'>(this, {
       isLogin: observable,
       accountDetails: observableRef,
       profileImageUrl: observable,
@@ -64,12 +78,7 @@ export class QuillardenApplication {
       followingCount: observable,
       userID: observable,
       userLooks: observableRef,
-      followingLooks: observableRef,
-      trendingLooksStatus: observable,
-      trendingLookResponse: observableRef,
-      trendingLooks: observableRef,
-      hasMoreTrendingLooks: observable,
-      trendingOffset: observable,
+      trendingLooksStatus: computed,
       trendingUsersResponseStatus: observable,
       users: observableRef,
       updateLoginStatus: action,
@@ -79,8 +88,6 @@ export class QuillardenApplication {
       updateUserLooks: action,
       updateUserLook: action,
       updateProfileImageUrl: action,
-      applyFirstPage: action,
-      applyNextPage: action,
       copyRecord: action,
     });
     if (new QuillardenSharedPreferences().getLoginStatus()) {
@@ -99,96 +106,70 @@ export class QuillardenApplication {
 
   // ---- trending feed ----
 
+  /** The trending looks as shown. */
+  get trendingLooks(): readonly Look[] {
+    return this.trendingFeed.items;
+  }
+
+  /** Whether a next trending page may be asked for. */
+  get hasMoreTrendingLooks(): boolean {
+    return this.trendingFeed.hasMore;
+  }
+
+  /** The first page of the following feed. */
+  get followingLooks(): readonly Look[] {
+    return this.followingFeed.items;
+  }
+
+  /** The feed's state: loading (`ResponseEmpty`), a failed first page (`ResponseError`), or pages shown. */
+  get trendingLooksStatus(): NetWorkResponseStatus {
+    if (!this.trendingFeed.isInternetAvailable) return NetWorkResponseStatus.ResponseError;
+    if (this.trendingFeed.isLoading) return NetWorkResponseStatus.ResponseEmpty;
+    return NetWorkResponseStatus.ResponseData;
+  }
+
+  /** The first page of the trending feed, with the progress view until it arrives. */
   getTrendingLooksWithLoginStatus(): Promise<void> {
-    runInAction(() => {
-      this.hasMoreTrendingLooks = true;
-    });
-    return this.loadFirstPage();
+    return this.trendingFeed.load();
   }
 
+  /** Pull-down: the grid empties at once and fills again with the first page. */
   onRefreshTrendingLooksWithLoginStatus(): Promise<void> {
-    return this.loadFirstPage();
+    return this.trendingFeed.refresh();
   }
 
-  private async loadFirstPage(): Promise<void> {
-    const generation = ++this.generation;
-    this.nextPageInFlight = false;
-    let outcome: unknown;
-    try {
-      if (this.isLogin) {
-        const query = { from: '0', lang_code: this.langCode() };
-        runInAction(() => {
-          this.trendingOffset = PAGE;
-        });
-        outcome = await this.userLookService.getTrendingLooksWithLogin(query);
-      } else {
-        outcome = await this.userLookService.getTrendingLooks();
-      }
-    } catch (e) {
-      outcome = e;
-    }
-    if (generation === this.generation) this.applyFirstPage(outcome);
+  onLoadMoreTrendingLook(): Promise<void> {
+    return this.trendingFeed.loadMore();
   }
 
-  private applyFirstPage(outcome: unknown): void {
-    if (outcome instanceof Error) {
-      this.trendingLooksStatus = NetWorkResponseStatus.ResponseError;
-      return;
-    }
-    if (isMap(outcome) && Object.keys(outcome).length > 0) {
-      const looks = readPage(outcome);
-      if (looks instanceof FormatError) {
-        this.trendingLooksStatus = NetWorkResponseStatus.ResponseError;
-        return;
-      }
-      this.hasMoreTrendingLooks = true;
-      this.trendingLookResponse = outcome;
-      this.trendingLooks = looks;
-      this.trendingLooksStatus = NetWorkResponseStatus.ResponseData;
-      return;
-    }
-    this.hasMoreTrendingLooks = false;
-    this.trendingLooksStatus = NetWorkResponseStatus.ResponseData;
-  }
-
-  async onLoadMoreTrendingLook(): Promise<void> {
-    if (!this.hasMoreTrendingLooks || this.nextPageInFlight) return;
-    const generation = this.generation;
-    let request: Promise<unknown>;
-    if (this.isLogin) {
-      const query = { from: String(this.trendingOffset), lang_code: this.langCode() };
-      runInAction(() => {
-        this.trendingOffset += PAGE;
+  private async trendingPage(cursor: TrendingCursor | undefined): Promise<Outcome<Page<Look, TrendingCursor>>> {
+    const service = this.userLookService;
+    const lang = this.langCode();
+    if (cursor === undefined && this.isLogin) {
+      const answer = await serviceOutcome(() => service.getTrendingLooksWithLogin({ from: '0', lang_code: lang }));
+      return readOutcome(answer, (body) => {
+        const page = readFeedPage(body);
+        return { items: page.looks, next: page.empty ? undefined : PAGE_SIZE };
       });
-      request = this.userLookService.getNextTrendingLooksWithLogin(query);
-    } else {
-      const scrollId = this.trendingLookResponse?.scroll_id;
-      if (typeof scrollId !== 'string') return;
-      request = this.userLookService.getNextTrendingLooks(scrollId);
     }
-    this.nextPageInFlight = true;
-    let outcome: unknown;
-    try {
-      outcome = await request;
-    } catch (e) {
-      outcome = e;
+    if (cursor === undefined) {
+      const answer = await serviceOutcome(() => service.getTrendingLooks());
+      return readOutcome(answer, (body) => {
+        const page = readFeedPage(body);
+        const scrollId = isMap(body) ? body.scroll_id : undefined;
+        return { items: page.looks, next: typeof scrollId === 'string' && !page.empty ? scrollId : undefined };
+      });
     }
-    if (generation !== this.generation) return;
-    this.nextPageInFlight = false;
-    this.applyNextPage(outcome);
-  }
-
-  private applyNextPage(outcome: unknown): void {
-    if (outcome instanceof Error) return;
-    const looks = isMap(outcome) ? readPage(outcome) : [];
-    if (looks instanceof FormatError) return;
-    if (looks.length > 0) {
-      this.trendingLooks = [...this.trendingLooks, ...looks];
-      if (!this.isLogin) this.trendingLooksStatus = NetWorkResponseStatus.ResponseData;
-      return;
-    }
-    this.hasMoreTrendingLooks = false;
-    this.trendingLooksStatus = NetWorkResponseStatus.ResponseData;
+    const answer = await serviceOutcome(() =>
+      typeof cursor === 'number'
+        ? service.getNextTrendingLooksWithLogin({ from: String(cursor), lang_code: lang })
+        : service.getNextTrendingLooks(cursor),
+    );
+    return readOutcome(answer, (body) => {
+      const { looks } = readFeedPage(body);
+      const next = typeof cursor === 'number' ? cursor + PAGE_SIZE : cursor;
+      return { items: looks, next: looks.length > 0 ? next : undefined };
+    });
   }
 
   // ---- the user ----
@@ -225,21 +206,10 @@ export class QuillardenApplication {
     });
   }
 
+  /** The first page of the following feed, for a member. */
   async getFollowingLooks(): Promise<void> {
     if (!this.isLogin) return;
-    const generation = this.generation;
-    let outcome: unknown;
-    try {
-      outcome = await this.userLookService.getFollowingLooks({ from: '0' });
-    } catch {
-      return;
-    }
-    if (generation !== this.generation || !isMap(outcome)) return;
-    const looks = readPage(outcome);
-    if (looks instanceof FormatError) return;
-    runInAction(() => {
-      this.followingLooks = looks;
-    });
+    await this.followingFeed.load();
   }
 
   /** Trending users for someone who follows nobody yet, else the following feed. */
@@ -259,9 +229,8 @@ export class QuillardenApplication {
 
   updateLoginStatus(status: boolean): void {
     this.isLogin = status;
-    this.generation++;
     if (!status) {
-      this.followingLooks = [];
+      this.followingFeed.clear();
       // The next user never sees the previous one's summary.
       this.accountDetails = undefined;
       this.userID = undefined;
@@ -272,7 +241,6 @@ export class QuillardenApplication {
     } else {
       void this.loadSocial();
     }
-    this.trendingLooksStatus = NetWorkResponseStatus.ResponseEmpty;
     void this.getTrendingLooksWithLoginStatus();
   }
 

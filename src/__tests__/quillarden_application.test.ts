@@ -2,7 +2,9 @@ import { waitFor } from '@testing-library/react-native';
 
 import { installFakePlatform, prefs, type FakePlatform } from '../../jest/fakes';
 import { TestServer, type Recorded, type Reply } from '../../jest/http_server';
+import { LoadState } from '../helper/paged_list';
 import { application } from '../language/application';
+import { AccountDetails } from '../model/account_details';
 import { QuillardenApplication } from '../quillarden_application';
 import { Config } from '../util/config';
 import { NetWorkResponseStatus } from '../util/enums/net_work_response_status';
@@ -120,29 +122,47 @@ describe('trending feed, signed in', () => {
     expect(feedRequests()).toHaveLength(1);
   });
 
-  test('a failed first page is an error and keeps the looks shown; a failed next page spends its offset', async () => {
+  test('a failed next page keeps its offset and shows in the footer, whose tap asks the same page', async () => {
     let fail = false;
     feed(1000, (r) => (fail && r.path.includes('user-trending') ? { status: 500 } : undefined));
     const app = await make(signedIn);
     fail = true;
     await app.onLoadMoreTrendingLook();
-    await app.onRefreshTrendingLooksWithLoginStatus();
-    expect(app.trendingLooksStatus).toBe(NetWorkResponseStatus.ResponseError);
+    expect(app.trendingFeed.footer).toBe(LoadState.failed);
+    expect(app.trendingLooksStatus).toBe(NetWorkResponseStatus.ResponseData);
     expect(app.trendingLooks).toHaveLength(24);
     fail = false;
-    await app.onLoadMoreTrendingLook();
-    expect(feedRequests().at(-1)).toBe('search/user-trending-looks/?from=24&lang_code=hi');
+    await app.trendingFeed.retry();
+    expect(feedRequests().slice(-2)).toEqual([
+      'search/user-trending-looks/?from=24&lang_code=hi',
+      'search/user-trending-looks/?from=24&lang_code=hi',
+    ]);
+    expect(app.trendingLooks).toHaveLength(48);
+  });
+
+  test('a failed refresh is the error view of the feed, and "Try Again" loads it', async () => {
+    let fail = false;
+    feed(1000, (r) => (fail && r.path.includes('user-trending') ? { status: 500 } : undefined));
+    const app = await make(signedIn);
+    fail = true;
+    await app.onRefreshTrendingLooksWithLoginStatus();
+    expect(app.trendingLooksStatus).toBe(NetWorkResponseStatus.ResponseError);
+    fail = false;
+    await app.onRefreshTrendingLooksWithLoginStatus();
+    expect(app.trendingLooksStatus).toBe(NetWorkResponseStatus.ResponseData);
+    expect(app.trendingLooks).toHaveLength(24);
   });
 
   test.each([
-    ['a list where a map was expected', { body: [1, 2] }, NetWorkResponseStatus.ResponseData],
-    ['a malformed look', { body: { result: [{ id: 'x' }] } }, NetWorkResponseStatus.ResponseError],
-    ['"result" that is not a list', { body: { result: 5 } }, NetWorkResponseStatus.ResponseError],
-    ['a body that is not JSON', { raw: '<html>' }, NetWorkResponseStatus.ResponseData],
-  ])('a first page with %s does not crash', async (_n, reply, status) => {
+    ['a list where the page object is due', { body: [1, 2] }],
+    ['plain text', { raw: '<html>' }],
+    ['a malformed look', { body: { result: [{ id: 'x' }] } }],
+    ['"result" that is not a list', { body: { result: 5 } }],
+  ])('a first page with %s is an unreadable answer: the error view', async (_n, reply) => {
     feed(0, (r) => (r.path.includes('user-trending') ? reply : undefined));
     const app = await make(signedIn);
-    expect(app.trendingLooksStatus).toBe(status);
+    expect(app.trendingLooksStatus).toBe(NetWorkResponseStatus.ResponseError);
+    expect(app.trendingFeed.problem?.kind).toBe('unreadable');
     expect(app.trendingLooks).toEqual([]);
   });
 
@@ -199,6 +219,15 @@ describe('trending feed, guest', () => {
     const app = await make({});
     await app.onLoadMoreTrendingLook();
     expect(feedRequests()).toHaveLength(1);
+    expect(app.trendingLooksStatus).toBe(NetWorkResponseStatus.ResponseError);
+  });
+
+  test('a first page without a scroll id is the only page', async () => {
+    feed(0, (r) => (r.path.endsWith('/search/trending-looks/') ? { body: { result: looks(0) } } : undefined));
+    const app = await make({});
+    await app.onLoadMoreTrendingLook();
+    expect(feedRequests()).toEqual(['search/trending-looks/?lang_code']);
+    expect(app.hasMoreTrendingLooks).toBe(false);
   });
 });
 
@@ -213,6 +242,17 @@ describe('the user', () => {
     await waitFor(() => expect(server.requests.some((r) => r.path.endsWith(path))).toBe(true));
     expect(prefs().getString('user_image')).toBe('https://x/me.png');
     expect(app.followingCount).toBe(following);
+  });
+
+  test('the following feed of a user who signed in is applied beside his first trending page', async () => {
+    feed(24);
+    const app = await make({});
+    prefs().setString('token', 't');
+    app.updateLoginStatus(true);
+    app.updateUserDetails(AccountDetails.fromJson(profile(3)));
+    await waitFor(() => expect(app.followingLooks).toHaveLength(3));
+    await waitFor(() => expect(app.trendingLooksStatus).toBe(NetWorkResponseStatus.ResponseData));
+    expect(feedRequests().at(-1)).toBe('search/user-trending-looks/?from=0&lang_code');
   });
 
   test('sign-out empties the following feed and the profile summary and reloads the guest feed', async () => {

@@ -1,7 +1,8 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import { NumberFormatter } from '../helper/number_formatter';
-import { PagedList } from '../helper/paged_list';
+import { outcomeOf } from '../helper/outcome_of';
+import { offsetPages, PagedList } from '../helper/paged_list';
 import { asMap } from '../model/json_reader';
 import type { Look } from '../model/look';
 import { isApiError } from '../network/api_error';
@@ -32,7 +33,7 @@ export class HashtagProvider {
   ) {
     const prefs = new QuillardenSharedPreferences();
     this.looks = new PagedList({
-      fetchPage: (from) => this.fetchPage(from),
+      source: offsetPages((from) => outcomeOf(() => this.fetchPage(from))),
       isOnline: () => prefs.isInternet(),
     });
     makeObservable(this, {

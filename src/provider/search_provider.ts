@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { PagedList } from '../helper/paged_list';
+import { offsetPages, PagedList } from '../helper/paged_list';
+import { outcomeOf } from '../helper/outcome_of';
 import type { Look } from '../model/look';
 import { SearchService, type IndexName, type SearchArtist } from '../ui/search/search_service';
 
@@ -17,8 +18,8 @@ export class SearchProvider {
 
   constructor(service = new SearchService()) {
     // Each request takes the text of its moment; a new text makes the answers still on their way stale.
-    this.looks = new PagedList({ fetchPage: (from) => service.looks(this.text, from) });
-    this.people = new PagedList({ fetchPage: (from) => service.people(this.text, from) });
+    this.looks = new PagedList({ source: offsetPages((from) => outcomeOf(() => service.looks(this.text, from))) });
+    this.people = new PagedList({ source: offsetPages((from) => outcomeOf(() => service.people(this.text, from))) });
     makeObservable(this, {
       text: observable,
       indexName: observable,
@@ -28,6 +29,11 @@ export class SearchProvider {
       textonclick: action,
       backButtonClickEvent: action,
     });
+  }
+
+  /** The first search, for the empty text, once for the life of the screen. */
+  start(): void {
+    if (!this.looks.hasStarted) this.search('');
   }
 
   /** A search by text in both tabs, looks first; also the empty text. */

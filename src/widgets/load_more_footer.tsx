@@ -6,6 +6,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { useS } from '../generated/l10n';
 import { LoadState, type PagedList } from '../helper/paged_list';
 import { AppColors } from '../util/color/colors';
+import { PullRefresh } from '../platform/pull_refresh';
 import { CustomProgressIndicator, NoInternet } from './status_views';
 
 /** The footer of the paged lists: 60 high, one centred line by the load state; a tap retries or loads more. */
@@ -35,8 +36,8 @@ export function LoadMoreFooter({ state, onPress }: { state: LoadState; onPress?:
   );
 }
 
-export type PagedListViewProps<T> = {
-  list: PagedList<T>;
+export type PagedListViewProps<T, C = number> = {
+  list: PagedList<T, C>;
   renderItem: ListRenderItem<T>;
   keyOf: (item: T, index: number) => string;
   numColumns?: number;
@@ -48,11 +49,15 @@ export type PagedListViewProps<T> = {
   testID?: string;
 };
 
+const NO_ITEMS: never[] = [];
+
 /**
- * A paged list on screen: a virtualised list with pull-down refresh, load-more at the end and the footer, and in
- * place of the items the no-connection view (its retry refreshes), the progress view or the "nothing found" text.
+ * A paged list on screen: a virtualised list with pull-down refresh (on web: a pull at the top), the footer, and
+ * in place of the items the no-connection view (its retry loads again), the progress view or the "nothing found"
+ * text. The list's scroll offsets go to the model, which decides whether reaching the end asks for a page; a tap
+ * on the footer asks (or retries) at once.
  */
-function PagedListViewOf<T>({
+function PagedListViewOf<T, C = number>({
   list,
   renderItem,
   keyOf,
@@ -61,43 +66,52 @@ function PagedListViewOf<T>({
   emptyText,
   loading,
   testID,
-}: PagedListViewProps<T>) {
+}: PagedListViewProps<T, C>) {
   // A page covered by another one keeps its list at size 0: it loads nothing more until it is shown again.
   const shown = useRef(true);
+  const offset = useRef(0);
   if (!list.isInternetAvailable) {
     return (
       <View style={styles.centre}>
-        <NoInternet onRetry={() => void list.refresh()} />
+        <NoInternet onRetry={() => void list.load()} />
       </View>
     );
   }
   const busy = loading ?? list.isLoading;
+  const refresh = () => void list.refresh();
   return (
     <View style={styles.fill} onLayout={(e) => (shown.current = e.nativeEvent.layout.height > 0)}>
-      <FlashList
-        testID={testID}
-        data={busy ? [] : list.items}
-        renderItem={renderItem}
-        keyExtractor={keyOf}
-        numColumns={numColumns}
-        ListHeaderComponent={header}
-        ListEmptyComponent={
-          busy ? (
-            <View style={styles.progress}>
-              <CustomProgressIndicator />
-            </View>
-          ) : (
-            <Text style={styles.empty}>{emptyText}</Text>
-          )
-        }
-        ListFooterComponent={<LoadMoreFooter state={list.footer} onPress={() => void list.retry()} />}
-        refreshing={list.refreshing}
-        onRefresh={() => void list.refresh()}
-        onEndReached={() => {
-          if (shown.current) void list.loadMore();
-        }}
-        onEndReachedThreshold={0.2}
-      />
+      <PullRefresh refreshing={list.refreshing} onRefresh={refresh} atTop={() => offset.current <= 0}>
+        <FlashList
+          testID={testID}
+          data={busy ? NO_ITEMS : list.items}
+          renderItem={renderItem}
+          keyExtractor={keyOf}
+          numColumns={numColumns}
+          ListHeaderComponent={header}
+          ListEmptyComponent={
+            busy ? (
+              <View style={styles.progress}>
+                <CustomProgressIndicator />
+              </View>
+            ) : (
+              <Text style={styles.empty}>{emptyText}</Text>
+            )
+          }
+          ListFooterComponent={<LoadMoreFooter state={list.footer} onPress={() => void list.retry()} />}
+          refreshing={list.refreshing}
+          onRefresh={refresh}
+          onScroll={(e) => {
+            offset.current = e.nativeEvent.contentOffset.y;
+            list.scrolled(offset.current);
+          }}
+          scrollEventThrottle={32}
+          onEndReached={() => {
+            if (shown.current) void list.endReached();
+          }}
+          onEndReachedThreshold={0.2}
+        />
+      </PullRefresh>
     </View>
   );
 }

@@ -30,7 +30,7 @@ const CategoryLooksList = observer(function CategoryLooksList() {
   const cell = (width - GAP * 3) / 2;
 
   useEffect(() => {
-    void model.looks.load();
+    void model.looks.start();
   }, [model]);
 
   return (

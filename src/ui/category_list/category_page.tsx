@@ -35,7 +35,7 @@ const CategoryRows = observer(function CategoryRows() {
   const s = useS();
 
   useEffect(() => {
-    void model.rows.load();
+    void model.rows.start();
     // The look of a notification that launched the app, or that the user opens later.
     const open = (message: PushMessage | null) => {
       const look = notificationLook(message);

@@ -23,14 +23,12 @@ export function HomeWidget() {
   useScoped(LooksProvider);
 
   const openSearch = () => navigator.pushPage(() => <Search from="tabPage" />, 'fromBottom');
-  // The list reloads when the app-wide state tells its listeners.
-  const onRefresh = () => void application.onRefreshTrendingLooksWithLoginStatus();
 
   return (
     <View style={styles.root}>
       {navigationWithSearchBar(s.Feed, () => undefined, openSearch, false)}
       <SafeAreaView edges={['left', 'right']} style={styles.body}>
-        <TrendingFeed application={application} onRefresh={onRefresh} />
+        <TrendingFeed application={application} />
       </SafeAreaView>
     </View>
   );

@@ -33,7 +33,7 @@ const HashtagList = observer(function HashtagList() {
   const cell = (width - 2 * MARGIN) / 3;
 
   useEffect(() => {
-    void model.looks.load();
+    void model.looks.start();
   }, [model]);
 
   const onFollow = () => {

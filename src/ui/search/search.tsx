@@ -36,7 +36,7 @@ const SearchScreen = observer(function SearchScreen() {
   const { top } = useSafeAreaInsets();
 
   useEffect(() => {
-    model.search('');
+    model.start();
   }, [model]);
 
   const onArtist = (artist: SearchArtist) => {

@@ -72,7 +72,7 @@ function renderFeed() {
 const settle = () => act(() => new Promise((ok) => setTimeout(ok, 100)));
 
 describe('the feed page', () => {
-  test('shows the empty view until the first page arrives, then the grid under the "Feed" bar', async () => {
+  test('shows the progress view until the first page arrives, then the grid under the "Feed" bar', async () => {
     let release!: () => void;
     const held = new Promise<void>((ok) => (release = ok));
     guestFeed(looks(0, 4), (r) =>
@@ -82,10 +82,11 @@ describe('the feed page', () => {
     );
     renderFeed();
     expect(await screen.findByText('Feed')).toBeOnTheScreen();
-    expect(await screen.findByText('No result found')).toBeOnTheScreen();
+    expect(await screen.findByTestId('progress-indicator')).toBeOnTheScreen();
+    expect(screen.queryByText('No result found')).toBeNull();
     release();
     expect(await screen.findByTestId('feed-tile-0')).toBeOnTheScreen();
-    expect(screen.queryByText('No result found')).toBeNull();
+    expect(screen.queryByTestId('progress-indicator')).toBeNull();
   });
 
   test('a failed first page shows the no-internet view; its retry loads the grid', async () => {
@@ -109,40 +110,60 @@ describe('the feed page', () => {
   });
 });
 
-describe('the next page is asked at the last tile', () => {
-  test.each([
-    ['a single look', 1],
-    ['a page of 24 looks, all built', 24],
-  ])("%s: building the last tile asks once, with the first answer's scroll id", async (_n, count) => {
-    guestFeed(looks(0, count));
-    renderFeed();
-    expect(await screen.findByTestId(`feed-tile-${count - 1}`)).toBeOnTheScreen();
-    await waitFor(() => expect(feedCalls()).toContain('search/next/?scroll_id=S1&lang_code'));
+const nextCalls = () => feedCalls().filter((c) => c.startsWith('search/next/'));
+
+/** Scrolls the grid by scroll events until tile `index` is built. */
+async function scrollUntil(index: number) {
+  const grid = screen.getByTestId('feed-grid');
+  for (let y = 1000; y <= 12000 && !screen.queryByTestId(`feed-tile-${index}`); y += 1000) {
+    fireEvent.scroll(grid, {
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        contentSize: { width: 400, height: 20000 },
+        layoutMeasurement: { width: 400, height: 900 },
+      },
+    });
     await settle();
-    expect(feedCalls().filter((c) => c.startsWith('search/next/')).length).toBeGreaterThanOrEqual(1);
-    expect(screen.getByTestId(`feed-tile-${count}`)).toBeOnTheScreen();
+  }
+}
+
+describe('the next page is asked at the end of the grid', () => {
+  test("a grid too short to scroll asks once more, with the first answer's scroll id, and then waits", async () => {
+    guestFeed(looks(0, 1));
+    renderFeed();
+    await waitFor(() => expect(nextCalls()).toEqual(['search/next/?scroll_id=S1&lang_code']));
+    expect(await screen.findByTestId('feed-tile-1')).toBeOnTheScreen();
+    await settle();
+    await settle();
+    expect(nextCalls()).toHaveLength(1);
   });
 
-  test('a long page whose last tile is not built asks for nothing until the grid reaches its end', async () => {
+  test('a long page asks for nothing until the user scrolls to its end', async () => {
     guestFeed(looks(0, 200));
     renderFeed();
     await screen.findByTestId('feed-tile-0');
     await settle();
     expect(screen.queryByTestId('feed-tile-199')).toBeNull();
     expect(feedCalls()).toEqual(['search/trending-looks/?lang_code']);
-    const grid = screen.getByTestId('feed-grid');
-    for (let y = 1000; y <= 12000 && !screen.queryByTestId('feed-tile-199'); y += 1000) {
-      fireEvent.scroll(grid, {
-        nativeEvent: {
-          contentOffset: { x: 0, y },
-          contentSize: { width: 400, height: 20000 },
-          layoutMeasurement: { width: 400, height: 900 },
-        },
-      });
-      await settle();
-    }
+    await scrollUntil(199);
     expect(screen.getByTestId('feed-tile-199')).toBeOnTheScreen();
-    await waitFor(() => expect(feedCalls()).toContain('search/next/?scroll_id=S1&lang_code'));
+    await waitFor(() => expect(nextCalls()).toContain('search/next/?scroll_id=S1&lang_code'));
+  });
+
+  test("a failed next page shows the footer's failure and sends nothing more; a tap on it asks again", async () => {
+    let failing = true;
+    guestFeed(looks(0, 1), (r) =>
+      failing && r.path.endsWith('/search/next/') ? { status: 500, body: { detail: 'down' } } : undefined,
+    );
+    renderFeed();
+    const footer = await screen.findByText('Load Failed!Click retry!');
+    await settle();
+    await settle();
+    expect(nextCalls()).toHaveLength(1);
+    failing = false;
+    fireEvent.press(footer);
+    expect(await screen.findByTestId('feed-tile-1')).toBeOnTheScreen();
+    expect(nextCalls()).toEqual(['search/next/?scroll_id=S1&lang_code', 'search/next/?scroll_id=S1&lang_code']);
   });
 });
 

@@ -79,8 +79,10 @@ describe('stale answers', () => {
     await more;
     await until(() => !model.looks.isLoading);
     expect(model.looks.items.map((l) => l.id)).toEqual([3]);
-    // The offset stayed at the first page: the next load-more asks for 24 again.
-    expect(model.looks.offset).toBe(0);
+    // The cursor stayed at the first page of "xy": the next load-more asks for 24 again.
+    await model.looks.loadMore();
+    expect(queryOf(server.requests.at(-1)!).get('from')).toBe('24');
+    expect(queryOf(server.requests.at(-1)!).get('text')).toBe('xy');
   });
 });
 
@@ -97,7 +99,7 @@ describe('failures', () => {
     expect(model.looks.items).toEqual([]);
   });
 
-  it('a failed later search keeps the items and sets the footer to failed', async () => {
+  it("a failed search for a new text shows that text's no-connection view, not the results of before", async () => {
     server.handler = (r) => {
       if (queryOf(r).get('text') !== 'q') return { status: 503 };
       return { body: queryOf(r).get('index_name') === 'looks' ? [look(5)] : [] };
@@ -106,8 +108,11 @@ describe('failures', () => {
     model.search('q');
     await until(() => model.looks.items.length === 1);
     model.search('qq');
-    await until(() => model.looks.footer === 'failed');
-    expect(model.looks.items.map((l) => l.id)).toEqual([5]);
-    expect(model.looks.isLoading).toBe(false);
+    await until(() => !model.looks.isLoading);
+    expect(model.looks.isInternetAvailable).toBe(false);
+    expect(model.looks.items).toEqual([]);
+    // Its retry searches the text now in the field.
+    await model.looks.load();
+    expect(queryOf(server.requests.at(-1)!).get('text')).toBe('qq');
   });
 });
