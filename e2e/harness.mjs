@@ -38,13 +38,39 @@ export function launchBrowser() {
   });
 }
 
+/** A request the page sent, read like an entry of the stand-in's log. */
+function entryOf(request) {
+  const url = new URL(request.url());
+  const text = request.postData();
+  let body = null;
+  if (text) {
+    try {
+      body = JSON.parse(text);
+    } catch {
+      body = text;
+    }
+  }
+  return {
+    method: request.method(),
+    path: url.pathname,
+    rawQuery: url.search.slice(1),
+    query: Object.fromEntries(url.searchParams),
+    headers: request.headers(),
+    body,
+  };
+}
+
 // A page in its own context. Requests that leave the machine are aborted and listed in `page.blocked`; console
-// errors and uncaught page errors are collected in `page.errors`. Closing the page closes its context.
+// errors and uncaught page errors are collected in `page.errors`; what the page sent to the stand-in's API is in
+// `page.sent` (read it with `sentBy`), so a test counts only its own page's requests. Closing the page closes its
+// context.
 export async function newPage(browser, { apiUrl } = {}) {
   const allowed = new Set(LOOPBACK);
   if (apiUrl) allowed.add(new URL(apiUrl).hostname);
+  const api = new URL(apiUrl ?? `http://127.0.0.1:${API_PORT}`).origin;
   const errors = [];
   const blocked = [];
+  const sent = [];
   const context = await browser.newContext({ viewport: { width: 412, height: 892 }, serviceWorkers: 'block' });
   await context.route('**/*', (route) => {
     const url = route.request().url();
@@ -53,12 +79,75 @@ export async function newPage(browser, { apiUrl } = {}) {
     return route.abort('blockedbyclient');
   });
   const page = await context.newPage();
+  const pending = new Set();
+  // Calls of the service (not the pictures it serves, nor CORS preflights).
+  const toApi = (request) => new URL(request.url()).origin === api && ['fetch', 'xhr'].includes(request.resourceType());
+  page.on('request', (request) => {
+    if (!toApi(request)) return;
+    sent.push(entryOf(request));
+    pending.add(request);
+  });
+  const done = (request) => {
+    if (pending.delete(request) && pending.size === 0) page.emit('apiquiet');
+  };
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
   page.on('console', (message) => {
     if (message.type() === 'error') errors.push(`console: ${message.text()}`);
   });
   page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
   page.once('close', () => context.close().catch(() => {}));
-  return Object.assign(page, { errors, blocked });
+  return Object.assign(page, { errors, blocked, sent, pending });
+}
+
+const matches = (entry, path) =>
+  path === undefined || (typeof path === 'string' ? entry.path === path : path.test(entry.path));
+
+/** The requests `page` sent to the API whose path is `path` (a text, or a RegExp), in order; all without one. */
+export function sentBy(page, path) {
+  return page.sent.filter((entry) => matches(entry, path));
+}
+
+/** Waits until the pictures inside the viewport have loaded. */
+export async function picturesLoaded(page) {
+  await page.waitForFunction(() =>
+    [...document.images].every((image) => {
+      const box = image.getBoundingClientRect();
+      const shown = box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
+      return !shown || image.complete;
+    }),
+  );
+}
+
+/** Waits until `page` has sent `count` requests of `path` (see `sentBy`) and returns them. */
+export async function waitForSent(page, path, count = 1, { timeout = 15_000 } = {}) {
+  const deadline = Date.now() + timeout;
+  while (sentBy(page, path).length < count) {
+    const left = deadline - Date.now();
+    if (left <= 0) throw new Error(`expected ${count} requests of ${path}, got ${sentBy(page, path).length}`);
+    await page
+      .waitForEvent('request', { predicate: (r) => matches({ path: new URL(r.url()).pathname }, path), timeout: left })
+      .catch(() => undefined);
+  }
+  return sentBy(page, path);
+}
+
+/** Wheels the list of `testId` (the one on screen) down until its footer is in view. */
+export async function scrollToEnd(page, testId) {
+  const list = page.getByTestId(testId).locator('visible=true').first();
+  await list.hover();
+  const footer = list.getByTestId('load-more-footer');
+  for (let i = 0; i < 200; i++) {
+    await page.mouse.wheel(0, 1500);
+    const box = await footer.boundingBox().catch(() => null);
+    if (box && box.y + box.height <= page.viewportSize().height) return;
+  }
+  throw new Error(`the end of ${testId} was not reached`);
+}
+
+/** Waits until `page` has no request to the API on its way (each has had its answer, or failed). */
+export async function waitForQuiet(page, { timeout = 15_000 } = {}) {
+  if (page.pending.size > 0) await page.waitForEvent('apiquiet', { timeout });
 }
 
 async function control(apiUrl, method, path, body) {

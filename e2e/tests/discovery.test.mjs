@@ -2,7 +2,18 @@
 // and artists, a hashtag page, and failing pages with their retry.
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { launchBrowser, newPage, readLog, screenshot, setFault, withStandIn } from '../harness.mjs';
+import {
+  launchBrowser,
+  newPage,
+  picturesLoaded,
+  screenshot,
+  scrollToEnd,
+  sentBy,
+  setFault,
+  waitForQuiet,
+  waitForSent,
+  withStandIn,
+} from '../harness.mjs';
 
 const standIn = withStandIn();
 let browser;
@@ -31,35 +42,14 @@ async function openApp(values = SHELL, token = undefined) {
   return page;
 }
 
-const calls = async (path) => (await readLog(standIn.apiUrl)).filter((r) => r.path === path);
 const ROWS = '/api/v1/search/category_list/';
 const CATEGORY_LOOKS = '/api/v1/search/trending-looks-byeffectcategoryid/';
 const SEARCH = '/api/v1/search/';
 const HASHTAG = '/api/v1/search/hashtags_looks_by_hashtagsname/';
 
-/** Waits until the stand-in has seen `count` requests of `path`. */
-async function waitForCalls(path, count) {
-  for (let i = 0; i < 100; i++) {
-    const seen = await calls(path);
-    if (seen.length >= count) return seen;
-    await new Promise((ok) => setTimeout(ok, 100));
-  }
-  assert.fail(`expected ${count} requests of ${path}`);
-}
-
-/** Scrolls the list of `testId` (the one on screen) to its end. */
-async function scrollToEnd(page, testId) {
-  const list = page.getByTestId(testId).locator('visible=true').first();
-  await list.hover();
-  for (let i = 0; i < 8; i++) {
-    await page.mouse.wheel(0, 1500);
-    await page.waitForTimeout(100);
-  }
-}
-
-/** A screenshot once the pictures have faded in. */
+/** A screenshot once the pictures on screen have loaded. */
 async function snap(page, name) {
-  await page.waitForTimeout(400);
+  await picturesLoaded(page);
   await screenshot(page, name);
 }
 
@@ -71,7 +61,7 @@ test('tab 2 asks for the first page of rows as a guest and shows banners and str
   const page = await openApp();
   try {
     await page.getByText('Face Swap', { exact: true }).waitFor();
-    const [first] = await waitForCalls(ROWS, 1);
+    const [first] = await waitForSent(page, ROWS, 1);
     assert.equal(first.rawQuery, 'from=0&lang_code');
     assert.equal(first.headers.accept, 'application/json');
     assert.equal(first.headers.authorization, undefined);
@@ -101,21 +91,19 @@ test('a category strip scrolls to its arrow, and the rows page on by 24', async 
     const row = page.getByTestId('row-category-64');
     await row.waitFor();
     await row.hover();
-    for (let i = 0; i < 4; i++) {
-      await page.mouse.wheel(1000, 0);
-      await page.waitForTimeout(100);
-    }
-    await row.getByTestId('view-all-arrow').waitFor();
+    const arrow = row.getByTestId('view-all-arrow');
+    for (let i = 0; i < 40 && !(await arrow.isVisible()); i++) await page.mouse.wheel(1000, 0);
+    await arrow.waitFor();
     await snap(page, 'discovery_strip_scrolled');
 
     await scrollToEnd(page, 'category-rows');
-    const rows = await waitForCalls(ROWS, 2);
+    const rows = await waitForSent(page, ROWS, 2);
     assert.equal(rows[1].rawQuery, 'from=24&lang_code');
     await page.getByText('Monsoon', { exact: true }).waitFor();
     await page.getByText('pull up load').waitFor();
     await scrollToEnd(page, 'category-rows');
     await page.getByTestId('load-more-footer').click();
-    const more = await waitForCalls(ROWS, 3);
+    const more = await waitForSent(page, ROWS, 3);
     assert.equal(more[2].rawQuery, 'from=48&lang_code');
     await snap(page, 'discovery_category_page_end');
   } finally {
@@ -132,12 +120,12 @@ test("a category's looks page on by 24, and a look opens the look filter screen"
       .getByTestId(/^look-/)
       .first()
       .waitFor();
-    const [first] = await waitForCalls(CATEGORY_LOOKS, 1);
+    const [first] = await waitForSent(page, CATEGORY_LOOKS, 1);
     assert.equal(first.rawQuery, 'effect_category_id=7&from=0&lang_code');
     assert.equal(first.headers.authorization, undefined);
     await snap(page, 'discovery_category_looks');
     await scrollToEnd(page, 'category-looks');
-    const pages = await waitForCalls(CATEGORY_LOOKS, 2);
+    const pages = await waitForSent(page, CATEGORY_LOOKS, 2);
     assert.equal(pages[1].query.from, '24');
     await page
       .getByTestId('category-looks')
@@ -156,7 +144,7 @@ test('search finds looks and artists, with the text URL-encoded', async () => {
   try {
     await page.getByText('Categories').waitFor();
     await page.getByLabel('Search').first().click();
-    const opening = await waitForCalls(SEARCH, 2);
+    const opening = await waitForSent(page, SEARCH, 2);
     assert.deepEqual(
       opening.map((r) => r.rawQuery),
       ['index_name=looks&text&from=0&size=24&lang_code', 'index_name=people&text&from=0&size=24&lang_code'],
@@ -167,7 +155,7 @@ test('search finds looks and artists, with the text URL-encoded', async () => {
       .getByTestId(/^look-/)
       .first()
       .waitFor();
-    const typed = (await calls(SEARCH)).filter((r) => r.query.text === 'weekend mood');
+    const typed = sentBy(page, SEARCH).filter((r) => r.query.text === 'weekend mood');
     assert.ok(typed.some((r) => r.rawQuery === 'index_name=looks&text=weekend%20mood&from=0&size=24&lang_code'));
     await page.getByText('Cancel').waitFor();
     await snap(page, 'discovery_search_looks');
@@ -192,7 +180,7 @@ test('a hashtag page shows its counts, and a guest cannot follow', async () => {
   try {
     await page.getByTestId('row-hashtag-1').getByText('See All').click();
     await page.getByText('# style', { exact: true }).locator('visible=true').waitFor();
-    const [first] = await waitForCalls(HASHTAG, 1);
+    const [first] = await waitForSent(page, HASHTAG, 1);
     assert.equal(first.rawQuery, 'hashtags_name=style&from=0');
     await page.getByText('123.46k Followers').waitFor();
     await page
@@ -203,7 +191,7 @@ test('a hashtag page shows its counts, and a guest cannot follow', async () => {
     await snap(page, 'discovery_hashtag');
     await page.getByText('Follow', { exact: true }).click();
     await page.getByText('Please login to follow the hastag').waitFor();
-    assert.equal((await calls('/api/v1/social/hashtags_follow')).length, 0);
+    assert.equal(sentBy(page, '/api/v1/social/hashtags_follow').length, 0);
   } finally {
     await page.close();
   }
@@ -214,13 +202,13 @@ test('a signed-in user follows a hashtag', async () => {
   try {
     await page.getByTestId('row-hashtag-2').getByText('See All').click();
     await page.getByText('# ootd', { exact: true }).locator('visible=true').waitFor();
-    const [state] = await waitForCalls('/api/v1/search/hash_following', 1);
+    const [state] = await waitForSent(page, '/api/v1/search/hash_following', 1);
     assert.equal(state.headers.authorization, 'JWT e2e-token');
     await page.getByText('Follow', { exact: true }).click();
     await page.getByText('Following', { exact: true }).waitFor();
-    const [follow] = await waitForCalls('/api/v1/social/hashtags_follow', 1);
+    const [follow] = await waitForSent(page, '/api/v1/social/hashtags_follow', 1);
     assert.deepEqual(follow.body, { hashtagid: 2 });
-    await page.waitForTimeout(300);
+    await waitForQuiet(page);
     assert.equal(await page.getByText('Following', { exact: true }).count(), 1);
   } finally {
     await page.close();
@@ -235,7 +223,7 @@ test('a failing first page shows the no-connection view, and its retry loads the
     await snap(page, 'discovery_failed_first_page');
     await page.getByText('Try Again', { exact: true }).click();
     await page.getByText('Face Swap', { exact: true }).waitFor();
-    assert.equal((await calls(ROWS)).length, 2);
+    assert.equal(sentBy(page, ROWS).length, 2);
   } finally {
     await page.close();
   }
@@ -251,7 +239,7 @@ test('a failing next page keeps the rows, and the footer retries the same offset
     await snap(page, 'discovery_failed_next_page');
     await page.getByText('Load Failed!Click retry!').click();
     await page.getByText('Monsoon', { exact: true }).waitFor();
-    const rows = await calls(ROWS);
+    const rows = sentBy(page, ROWS);
     assert.deepEqual(
       rows.map((r) => r.query.from),
       ['0', '24', '24'],

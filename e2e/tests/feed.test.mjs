@@ -2,7 +2,17 @@
 // the no-internet view of a failed first page.
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { launchBrowser, newPage, readLog, screenshot, setFault, withStandIn } from '../harness.mjs';
+import {
+  launchBrowser,
+  newPage,
+  picturesLoaded,
+  screenshot,
+  sentBy,
+  setFault,
+  waitForQuiet,
+  waitForSent,
+  withStandIn,
+} from '../harness.mjs';
 
 const standIn = withStandIn();
 let browser;
@@ -31,7 +41,11 @@ async function openFeed({ signedIn = false } = {}) {
   return page;
 }
 
-const feedCalls = async () => (await readLog(standIn.apiUrl)).filter((r) => FEED.test(r.path));
+const feedCalls = (page) => sentBy(page, FEED);
+
+/** Two animation frames: what the page did with the last input has been drawn. */
+const painted = (page) =>
+  page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok))));
 
 /** The highest index of a mounted feed tile (tiles far above the viewport are unmounted). */
 const lastMounted = (page) =>
@@ -50,10 +64,11 @@ async function scrollTo(page, index) {
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   for (let i = 0; i < 300 && (await lastMounted(page)) < index; i++) {
     await page.mouse.wheel(0, 400);
-    await page.waitForTimeout(50);
+    await painted(page);
+    await waitForQuiet(page);
   }
   assert.ok((await lastMounted(page)) >= index, `tile ${index} was built`);
-  await page.waitForTimeout(300);
+  await waitForQuiet(page);
 }
 
 /** Uncaught errors of the page (console noise from blocked outside addresses is not the feed's). */
@@ -65,7 +80,7 @@ test('tab 0 shows the feed: the "Feed" bar over a grid of looks', async () => {
     await page.getByTestId('feed-tile-0').waitFor();
     assert.ok(await page.getByText('Feed', { exact: true }).first().isVisible());
     assert.ok(await page.getByTestId('feed-tile-1').isVisible());
-    await page.waitForTimeout(500);
+    await picturesLoaded(page);
     await screenshot(page, 'feed_tab');
     assert.deepEqual(pageErrors(page), []);
   } finally {
@@ -77,7 +92,7 @@ test('a guest scrolling down gets the next pages from "search/next/" with the fi
   const page = await openFeed();
   try {
     await scrollTo(page, 70);
-    const calls = await feedCalls();
+    const calls = feedCalls(page);
     assert.equal(calls[0].path, '/api/v1/search/trending-looks/');
     const next = calls.slice(1);
     assert.ok(next.length >= 2, 'at least two more pages were asked for');
@@ -96,7 +111,7 @@ test('a member scrolling down gets pages by offset: 0, then 24, 48', async () =>
   const page = await openFeed({ signedIn: true });
   try {
     await scrollTo(page, 70);
-    const offsets = (await feedCalls()).map((c) => `${c.path.split('/').at(-2)} ${c.rawQuery}`);
+    const offsets = feedCalls(page).map((c) => `${c.path.split('/').at(-2)} ${c.rawQuery}`);
     assert.deepEqual(offsets.slice(0, 3), [
       'user-trending-looks from=0&lang_code',
       'user-trending-looks from=24&lang_code',
@@ -118,7 +133,49 @@ test('a failed first page shows the no-internet view; "Try Again" loads the feed
     assert.equal(await page.getByTestId('feed-tile-0').count(), 0);
     await retry.click();
     await page.getByTestId('feed-tile-0').waitFor();
-    assert.equal((await feedCalls()).filter((c) => c.path === '/api/v1/search/trending-looks/').length, 2);
+    assert.equal(feedCalls(page).filter((c) => c.path === '/api/v1/search/trending-looks/').length, 2);
+  } finally {
+    await page.close();
+  }
+});
+
+test("a failed next page shows the footer's failure and sends nothing more; its tap asks again", async () => {
+  const page = await openFeed();
+  try {
+    await page.getByTestId('feed-tile-0').waitFor();
+    await setFault(standIn.apiUrl, { path: '/api/v1/search/next/', status: 500 });
+    await scrollTo(page, 23);
+    const failed = page.getByText('Load Failed!Click retry!');
+    for (let i = 0; i < 50 && !(await failed.isVisible()); i++) {
+      await page.mouse.wheel(0, 400);
+      await painted(page);
+      await waitForQuiet(page);
+    }
+    await failed.waitFor();
+    await screenshot(page, 'feed_next_page_failed');
+    assert.equal(sentBy(page, '/api/v1/search/next/').length, 1);
+    await failed.click();
+    await page.getByTestId('feed-tile-24').waitFor({ state: 'attached' });
+    assert.deepEqual(
+      sentBy(page, '/api/v1/search/next/').map((c) => c.rawQuery),
+      ['scroll_id=scroll-1&lang_code', 'scroll_id=scroll-1&lang_code'],
+    );
+  } finally {
+    await page.close();
+  }
+});
+
+test('at the top of the grid, pulling on (the wheel upwards) loads the first page again', async () => {
+  const page = await openFeed();
+  try {
+    await page.getByTestId('feed-tile-0').waitFor();
+    await waitForQuiet(page);
+    const box = await page.getByTestId('feed-grid').boundingBox();
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, -300);
+    await waitForSent(page, '/api/v1/search/trending-looks/', 2);
+    await page.getByTestId('feed-tile-0').waitFor();
+    assert.deepEqual(pageErrors(page), []);
   } finally {
     await page.close();
   }

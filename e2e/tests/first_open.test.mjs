@@ -4,7 +4,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { AUTH_EMULATOR_HOST, PROJECT_ID, withAuthEmulator } from '../auth_emulator.mjs';
-import { newPage, readLog, screenshot, setFault, withBrowser, withStandIn } from '../harness.mjs';
+import { newPage, screenshot, sentBy, setFault, withBrowser, withStandIn } from '../harness.mjs';
 
 const standIn = withStandIn();
 withAuthEmulator();
@@ -59,7 +59,7 @@ test('a fresh start: introduction, language choice in German, then the shell on 
     assert.equal(await page.getByLabel('Back').count(), 0, 'no back arrow on the first open');
     await screenshot(page, 'first_open_language');
 
-    const call = (await readLog(standIn.apiUrl)).find((r) => r.path === LANGUAGE_LIST);
+    const [call] = sentBy(page, LANGUAGE_LIST);
     assert.ok(call, 'the language list was asked for');
     assert.equal(call.headers.accept, 'application/json');
     assert.equal(call.headers.authorization, undefined);
@@ -92,7 +92,7 @@ test('offline, the language page offers a retry, which works once the connection
     await throughIntroduction(page);
     await page.getByText('No Internet Connection').waitFor();
     await screenshot(page, 'first_open_offline');
-    assert.equal((await readLog(standIn.apiUrl)).filter((r) => r.path === LANGUAGE_LIST).length, 0);
+    assert.equal(sentBy(page, LANGUAGE_LIST).length, 0);
 
     await page.context().setOffline(false);
     await page.getByRole('button', { name: 'Try Again' }).click();
@@ -110,7 +110,7 @@ test('a failing language list offers a retry too', async () => {
     await throughIntroduction(page);
     await page.getByRole('button', { name: 'Try Again' }).click();
     await page.getByText('Deutsch', { exact: true }).waitFor();
-    assert.equal((await readLog(standIn.apiUrl)).filter((r) => r.path === LANGUAGE_LIST).length, 2);
+    assert.equal(sentBy(page, LANGUAGE_LIST).length, 2);
   } finally {
     await page.close();
   }

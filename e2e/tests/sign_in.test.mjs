@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 import { verificationCodes, withAuthEmulator } from '../auth_emulator.mjs';
-import { newPage, readLog, screenshot, seedPreferences, withBrowser, withStandIn } from '../harness.mjs';
+import { newPage, screenshot, seedPreferences, sentBy, waitForSent, withBrowser, withStandIn } from '../harness.mjs';
 
 const standIn = withStandIn();
 withAuthEmulator();
@@ -34,14 +34,9 @@ async function openSignIn({ prompt = false } = {}) {
   return page;
 }
 
-async function registrations(afterCount = 0) {
-  for (let i = 0; i < 100; i++) {
-    const calls = (await readLog(standIn.apiUrl)).filter((r) => r.path === '/api/v1/register-device');
-    if (calls.length > afterCount) return calls;
-    await new Promise((ok) => setTimeout(ok, 100));
-  }
-  throw new Error('no "register-device" call');
-}
+const REGISTER = '/api/v1/register-device';
+/** The device registrations `page` sent, once there is one. */
+const registrations = (page) => waitForSent(page, REGISTER, 1);
 
 async function emailRoad(page, email, password) {
   await page.getByText('Log In / Sign Up With Email ID').first().click();
@@ -55,12 +50,14 @@ test('e-mail sign-up, then sign-in with the same address elsewhere; a wrong pass
   const email = `ana.${Date.now()}@example.com`;
   const first = await openSignIn();
   let signedUp;
+  let firstToken;
   try {
     await screenshot(first, 'sign_in_first_step');
     await emailRoad(first, email, PASSWORD);
-    const [registration] = await registrations();
+    const [registration] = await registrations(first);
     assert.deepEqual(registration.body, { device_id: '', registration_id: 'Demo token for simulator', type: 'web' });
-    signedUp = claimsOf(registration.headers.authorization);
+    firstToken = registration.headers.authorization;
+    signedUp = claimsOf(firstToken);
     assert.equal(signedUp.email, email);
     assert.equal(signedUp.firebase.sign_in_provider, 'password');
     await first.getByText('Join Lurenza').waitFor({ state: 'detached' });
@@ -78,14 +75,14 @@ test('e-mail sign-up, then sign-in with the same address elsewhere; a wrong pass
     await emailRoad(second, email, 'not-the-password');
     await second.getByText('Email Id or password is incorrect').waitFor();
     await screenshot(second, 'sign_in_wrong_password');
-    assert.equal((await readLog(standIn.apiUrl)).filter((r) => r.path === '/api/v1/register-device').length, 1);
+    assert.equal(sentBy(second, REGISTER).length, 0);
 
     await second.getByPlaceholder('Password').fill(PASSWORD);
     await second.getByText('CONTINUE').click();
-    const calls = await registrations(1);
-    const signedIn = claimsOf(calls[1].headers.authorization);
+    const [registration] = await registrations(second);
+    const signedIn = claimsOf(registration.headers.authorization);
     assert.equal(signedIn.user_id, signedUp.user_id, 'the same Firebase user signed in');
-    assert.notEqual(calls[1].headers.authorization, calls[0].headers.authorization, 'a newly issued token');
+    assert.notEqual(registration.headers.authorization, firstToken, 'a newly issued token');
   } finally {
     await second.close();
   }
@@ -104,7 +101,7 @@ test('the phone road signs in with the code the emulator sent', async () => {
     await screenshot(page, 'sign_in_code_step');
     await page.getByPlaceholder('OTP').fill(`${code} `);
     await page.getByText('VERIFY').click();
-    const [registration] = await registrations();
+    const [registration] = await registrations(page);
     const claims = claimsOf(registration.headers.authorization);
     assert.equal(claims.phone_number, `+91${national}`);
     assert.equal(await page.evaluate((k) => localStorage.getItem(k), PREFIX + 'login_type'), '"email"');
@@ -128,12 +125,12 @@ test('after "More Log In / Sign Up ->" from the category page, a sign-in returns
     assert.equal(await page.evaluate((k) => localStorage.getItem(k), PREFIX + 'from_screen'), '"category"');
 
     await emailRoad(page, `cat.${Date.now()}@example.com`, PASSWORD);
-    const [registration] = await registrations();
+    const [registration] = await registrations(page);
     await page.waitForFunction(
       () => document.querySelector('[data-testid="tab-2"]')?.getAttribute('aria-selected') === 'true',
     );
-    const log = await readLog(standIn.apiUrl);
-    const after = log.slice(log.indexOf(log.find((r) => r.path === '/api/v1/register-device')) + 1);
+    const log = sentBy(page);
+    const after = log.slice(log.findIndex((r) => r.path === REGISTER) + 1);
     for (const call of after.filter((r) => r.headers.authorization?.startsWith('JWT '))) {
       assert.equal(
         call.headers.authorization,

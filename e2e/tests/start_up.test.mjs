@@ -1,7 +1,15 @@
 // Start-up in the web build: the shown-category ids, the first page chosen by the stored flags, and offline starts.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { newPage, readLog, screenshot, seedPreferences as seed, withBrowser, withStandIn } from '../harness.mjs';
+import {
+  newPage,
+  screenshot,
+  seedPreferences as seed,
+  sentBy,
+  waitForQuiet,
+  withBrowser,
+  withStandIn,
+} from '../harness.mjs';
 
 const standIn = withStandIn();
 const chromium = withBrowser();
@@ -16,8 +24,7 @@ test('a fresh start asks for the shown categories without a token and stores the
     await page.goto(standIn.webUrl);
     await page.getByText('Face Swap', { exact: true }).waitFor();
     await page.waitForFunction((k) => localStorage.getItem(k) !== null, PREFIX + 'categoryIDList');
-    const log = await readLog(standIn.apiUrl);
-    const call = log.find((r) => r.path === '/api/v1/search/category_list_by_showname_true/');
+    const [call] = sentBy(page, '/api/v1/search/category_list_by_showname_true/');
     assert.ok(call, 'the category list was asked for');
     assert.deepEqual(call.query, { from: '0' });
     assert.equal(call.headers.authorization, undefined);
@@ -63,10 +70,9 @@ test('starting offline keeps the stored ids', async () => {
     await page.addInitScript(() => Object.defineProperty(navigator, 'onLine', { get: () => false }));
     await page.goto(standIn.webUrl);
     await page.getByText('Face Swap', { exact: true }).waitFor();
-    await page.waitForTimeout(500);
+    await waitForQuiet(page);
     assert.equal(await stored(page, 'categoryIDList'), '["5","7"]');
-    const log = await readLog(standIn.apiUrl);
-    assert.equal(log.filter((r) => r.path.includes('category_list_by_showname_true')).length, 0);
+    assert.equal(sentBy(page, /category_list_by_showname_true/).length, 0);
   } finally {
     await page.close();
   }
