@@ -52,6 +52,8 @@ function entryOf(request) {
   }
   return {
     method: request.method(),
+    /** "fetch" or "xhr" for calls of the service, "image" for a picture ... */
+    type: request.resourceType(),
     path: url.pathname,
     rawQuery: url.search.slice(1),
     query: Object.fromEntries(url.searchParams),
@@ -80,8 +82,8 @@ export async function newPage(browser, { apiUrl } = {}) {
   });
   const page = await context.newPage();
   const pending = new Set();
-  // Calls of the service (not the pictures it serves, nor CORS preflights).
-  const toApi = (request) => new URL(request.url()).origin === api && ['fetch', 'xhr'].includes(request.resourceType());
+  // Everything asked of the stand-in's API host (its calls and the pictures it serves), CORS preflights apart.
+  const toApi = (request) => new URL(request.url()).origin === api && request.method() !== 'OPTIONS';
   page.on('request', (request) => {
     if (!toApi(request)) return;
     sent.push(entryOf(request));

@@ -30,20 +30,23 @@ async function openApp() {
 /** Scrolls the list to its end until reaching it asks for nothing more. */
 async function scrollToLastPage(page, testId) {
   for (let i = 0; i < 30; i++) {
-    const before = page.sent.length;
+    const before = calls(page).length;
     await scrollToEnd(page, testId);
     await waitForQuiet(page);
-    if (page.sent.length === before) return;
+    if (calls(page).length === before) return;
   }
   assert.fail(`${testId} kept asking for pages`);
 }
 
-/** What the page sends while nobody touches it for ten seconds (the watch is the measurement itself). */
+/** The calls of the service (not its pictures) that the page sent so far. */
+const calls = (page) => page.sent.filter((r) => r.type === 'fetch' || r.type === 'xhr');
+
+/** What the page asks of the service while nobody touches it for ten seconds (the watch is the measurement). */
 async function sentWhileStill(page) {
   await waitForQuiet(page);
-  const before = page.sent.length;
+  const before = calls(page).length;
   await page.waitForTimeout(STILL_MS);
-  return page.sent.slice(before);
+  return calls(page).slice(before);
 }
 
 test('a search with no results asks for nothing more', async () => {

@@ -3,7 +3,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
-import { newPage, readLog, SHELL_READY, seedPreferences, withBrowser, withStandIn } from '../harness.mjs';
+import { newPage, sentBy, SHELL_READY, seedPreferences, withBrowser, withStandIn } from '../harness.mjs';
 
 const standIn = withStandIn();
 const holder = withBrowser();
@@ -51,7 +51,7 @@ test('web files: a data: address is read, bytes get a name of their own, a downl
     assert.deepEqual(result.shows, [120, 160]);
     assert.equal(result.staleExists, false);
     assert.equal(result.pngExists, true);
-    const media = (await readLog(standIn.apiUrl)).filter((r) => r.path.startsWith('/media/'));
+    const media = sentBy(page, /^\/media\//);
     assert.deepEqual(
       media.map((r) => r.path),
       ['/media/look_3.png', '/media/look_3.png', '/media/nothing.png'],
