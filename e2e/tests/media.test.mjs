@@ -33,6 +33,8 @@ test('web files: a data: address is read, bytes get a name of their own, a downl
         again,
         missing,
         pngBytes: (await files.read(png)).length,
+        // An upload reads a file through fetch: the name after "#" does not stand in its way.
+        fetched: (await (await fetch(png)).arrayBuffer()).byteLength,
         shows: await new Promise((ok) => {
           const img = new Image();
           img.onload = () => ok([img.naturalWidth, img.naturalHeight]);
@@ -48,6 +50,7 @@ test('web files: a data: address is read, bytes get a name of their own, a downl
     assert.notEqual(result.again, result.png);
     assert.equal(result.missing, null);
     assert.ok(result.pngBytes > 0);
+    assert.equal(result.fetched, result.pngBytes);
     assert.deepEqual(result.shows, [120, 160]);
     assert.equal(result.staleExists, false);
     assert.equal(result.pngExists, true);

@@ -61,21 +61,36 @@ export function CropBox({
   style,
   testID,
 }: CropBoxProps) {
-  const [box, setBox] = useState<Size | null>(clipSize ?? null);
+  const [box, setBox] = useState<Size | null>(null);
+  const fixed = clipSize !== undefined;
   const onLayout = useCallback(
     (e: LayoutChangeEvent) => {
       const { width, height } = e.nativeEvent.layout;
-      if (!clipSize) setBox((old) => (old?.width === width && old.height === height ? old : { width, height }));
+      if (!fixed) setBox((old) => (old?.width === width && old.height === height ? old : { width, height }));
     },
-    [clipSize],
+    [fixed],
   );
-  const size = clipSize ?? box;
-
+  // Sizes by value, so that callers may pass new objects at every render.
+  const boxWidth = clipSize?.width ?? box?.width ?? 0;
+  const boxHeight = clipSize?.height ?? box?.height ?? 0;
+  const { width: imageWidth, height: imageHeight } = imageSize;
+  const maxWidth = maxFrame?.width;
+  const maxHeight = maxFrame?.height;
+  const size = useMemo(
+    () => (boxWidth > 0 && boxHeight > 0 ? { width: boxWidth, height: boxHeight } : null),
+    [boxWidth, boxHeight],
+  );
   const geometry = useMemo<CropGeometry | null>(() => {
-    if (!size || size.width <= 0 || size.height <= 0 || imageSize.width <= 0 || imageSize.height <= 0) return null;
-    const frame = frameSize(size, frameRatio(shape, imageSize, ratio), maxFrame, FRAME_MARGIN);
-    return cropGeometry(imageSize, frame, maxZoom);
-  }, [size, imageSize, shape, ratio, maxFrame, maxZoom]);
+    if (!size || imageWidth <= 0 || imageHeight <= 0) return null;
+    const image = { width: imageWidth, height: imageHeight };
+    const frame = frameSize(
+      size,
+      frameRatio(shape, image, ratio),
+      { width: maxWidth, height: maxHeight },
+      FRAME_MARGIN,
+    );
+    return cropGeometry(image, frame, maxZoom);
+  }, [size, imageWidth, imageHeight, shape, ratio, maxWidth, maxHeight, maxZoom]);
 
   const geo = useSharedValue<CropGeometry | null>(geometry);
   const boxSize = useSharedValue<Size | null>(size);
@@ -85,7 +100,12 @@ export function CropBox({
   const lastScale = useSharedValue(1);
   const shownUri = useRef(uri);
 
-  const report = useCallback((frame: FrameFractions) => onChange?.(frame), [onChange]);
+  // The latest listener, so that a new one at each render neither restarts the effects nor the gestures.
+  const listener = useRef(onChange);
+  useEffect(() => {
+    listener.current = onChange;
+  });
+  const report = useCallback((frame: FrameFractions) => listener.current?.(frame), []);
 
   // A new picture starts centred; a new frame or box keeps the picture where it was as far as the limits allow.
   useEffect(() => {
@@ -100,6 +120,9 @@ export function CropBox({
     report(frameFractions(geometry, view.get()));
   }, [geometry, size, uri, geo, boxSize, view, report]);
 
+  // The gestures call `report` (which reads the listener's ref) only when the user moves the picture, never while
+  // rendering; the rule cannot see through the gesture builder.
+  /* eslint-disable react-hooks/refs */
   const gesture = useMemo(() => {
     const pan = Gesture.Pan()
       .averageTouches(true)
@@ -140,6 +163,7 @@ export function CropBox({
       .withTestId('crop-pinch');
     return Gesture.Simultaneous(pan, pinch);
   }, [geo, boxSize, view, lastPan, lastScale, report]);
+  /* eslint-enable react-hooks/refs */
 
   const pictureStyle = useAnimatedStyle(() => ({
     transform: [{ translateX: view.get().x }, { translateY: view.get().y }, { scale: view.get().zoom }],

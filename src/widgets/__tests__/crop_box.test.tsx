@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
@@ -58,5 +59,50 @@ describe('the crop box', () => {
     expect(frames.map(rounded)).toContainEqual([1 / 3, 0.25, 2 / 3, 0.75].map((v) => Math.round(v * 1000) / 1000));
     // Zoom 4: a sixth of the width by a quarter of the height, in the middle.
     expect(rounded(frames.at(-1)!)).toEqual([0.417, 0.375, 0.583, 0.625]);
+  });
+
+  it('settles when its parent passes new objects and a new listener at every render', async () => {
+    let renders = 0;
+    function Page() {
+      const [, setFrame] = useState<FrameFractions | null>(null);
+      renders++;
+      return (
+        <CropBox
+          uri="file:///cache/photo.png"
+          imageSize={{ width: 3000, height: 2000 }}
+          clipSize={{ width: 332, height: 332 }}
+          maxFrame={{ width: 300, height: 300 }}
+          onChange={(frame) => setFrame(frame)}
+        />
+      );
+    }
+    render(<Page />);
+    await act(async () => undefined);
+    expect(renders).toBeLessThanOrEqual(3);
+  });
+
+  it('a new picture starts centred again', async () => {
+    const frames: FrameFractions[] = [];
+    const box = (uri: string) => (
+      <CropBox
+        uri={uri}
+        imageSize={{ width: 3000, height: 2000 }}
+        ratio={1}
+        clipSize={{ width: 332, height: 332 }}
+        onChange={(f) => frames.push(f)}
+      />
+    );
+    const { rerender } = render(box('file:///cache/one.png'));
+    await act(async () =>
+      fireGestureHandler(getByGestureTestId('crop-pan'), [
+        { state: State.BEGAN, translationX: 0 },
+        { state: State.ACTIVE, translationX: 0 },
+        { state: State.ACTIVE, translationX: 200 },
+        { state: State.END, translationX: 200 },
+      ]),
+    );
+    expect(rounded(frames.at(-1)!)).toEqual([0, 0, 0.667, 1]);
+    rerender(box('file:///cache/two.png'));
+    expect(rounded(frames.at(-1)!)).toEqual([0.167, 0, 0.833, 1]);
   });
 });
