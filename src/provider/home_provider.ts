@@ -1,11 +1,9 @@
 import { action, makeObservable, observable } from 'mobx';
-import { BackHandler, Platform } from 'react-native';
 
+import { isIOS } from '../platform/os';
 import { platform } from '../platform/services';
 import type { ChildEvent } from '../platform/remote_config';
 import type { QuillardenApplication } from '../quillarden_application';
-import { closeDialog, isDialogShown } from '../widgets/overlay_host';
-import { showUpdateAlertDialog } from '../widgets/force_update_dialog';
 import { TableNavigatorHandle } from '../routes/navigator';
 import type { Router } from '../routes/router';
 import { QuillardenSharedPreferences } from '../shared_preferences/quillarden_shared_preferences';
@@ -14,14 +12,32 @@ import { QuillardenSharedPreferences } from '../shared_preferences/quillarden_sh
 export class TabController {
   index: number;
 
-  constructor(initial: number) {
+  constructor(
+    initial: number,
+    private readonly onSelected: (index: number) => void = () => undefined,
+  ) {
     this.index = initial;
     makeObservable(this, { index: observable, animateTo: action });
   }
 
   animateTo(index: number): void {
     this.index = index;
+    this.onSelected(index);
   }
+}
+
+/** An open force-update dialog. */
+export interface ShownDialog {
+  /** Closes the dialog, when it is still open. */
+  close(): void;
+}
+
+/** What the shell's view does for its model: the dialogs it shows and the platform actions it asks for. */
+export interface HomeShellView {
+  /** Shows the force-update dialog, which a tap outside does not close. */
+  showUpdateDialog(): ShownDialog;
+  /** Asks the platform to close the app. */
+  leaveApp(): void;
 }
 
 /**
@@ -47,7 +63,9 @@ export const TAB_SCREEN_NAMES = ['feed', 'search', 'category', 'wishList', 'prof
 /** The home shell's state: the tabs, one navigator per tab, and the last tapped tab. */
 export class HomeProvider {
   applicationProvider: QuillardenApplication | undefined;
-  readonly tabController = new TabController(2);
+  /** Tabs whose navigator has been built (shown at least once); the shell opens on tab 2. */
+  readonly builtTabs = observable.set<number>([2]);
+  readonly tabController = new TabController(2, (index) => this.tabShown(index));
   readonly homeNavigatorKey: TableNavigatorHandle;
   readonly searchNavigatorKey: TableNavigatorHandle;
   readonly lookNavigatorKey: TableNavigatorHandle;
@@ -55,13 +73,12 @@ export class HomeProvider {
   readonly profileNavigatorKey: TableNavigatorHandle;
   currentTabIndex: number;
   lastSelectedTab = 0;
-  /** Tabs whose navigator has been built (shown at least once). */
-  readonly builtTabs = new Set<number>();
   /** The remote configuration values received so far, by key. */
   readonly appConfigDetails: Record<string, unknown> = {};
   readonly appConfigTableReference = 'app_config';
   isUpdateDialogShown = false;
-  private updateDialogId: number | undefined;
+  private view: HomeShellView | undefined;
+  private updateDialog: ShownDialog | undefined;
   private configSubscription: (() => void) | undefined;
   private readonly notificationSubscription: () => void;
 
@@ -98,6 +115,17 @@ export class HomeProvider {
     ];
   }
 
+  /** The shell's view hands itself over before anything asks it for a dialog. */
+  attachView(view: HomeShellView): void {
+    this.view = view;
+  }
+
+  /** A tab is shown (always inside the controller's action): its navigator is built now, and stays. */
+  private tabShown(index: number): void {
+    this.builtTabs.add(index);
+    this.currentTabIndex = index;
+  }
+
   updateApplicationProvider(application: QuillardenApplication): void {
     this.applicationProvider = application;
     void this.getAppConfigApiDetails();
@@ -127,7 +155,7 @@ export class HomeProvider {
   /** The version check: shows the force-update dialog when the installed app is behind, closes it otherwise. */
   async displayAlertDialog(): Promise<void> {
     const installed = await platform().appVersion();
-    if (Platform.OS === 'ios') {
+    if (isIOS()) {
       const required = this.appConfigDetails.ios_version;
       // Nothing is decided before the required iOS version is known.
       if (required === undefined || required === null) return;
@@ -152,12 +180,12 @@ export class HomeProvider {
   private closeVersionDialog(): void {
     if (!this.isUpdateDialogShown) return;
     this.isUpdateDialogShown = false;
-    if (this.updateDialogId !== undefined && isDialogShown(this.updateDialogId)) closeDialog(this.updateDialogId);
-    this.updateDialogId = undefined;
+    this.updateDialog?.close();
+    this.updateDialog = undefined;
   }
 
   showVersionDialog(): void {
-    this.updateDialogId = showUpdateAlertDialog();
+    this.updateDialog = this.view?.showUpdateDialog();
   }
 
   /** A tap on a tab: a repeated tap returns that tab to its first page (tab 4 only when signed in). */
@@ -176,7 +204,7 @@ export class HomeProvider {
     const index = this.tabController.index;
     if (index < 0 || index > 4) return true;
     if (this.navigators[index].pop()) return false;
-    BackHandler.exitApp();
+    this.view?.leaveApp();
     return true;
   }
 
@@ -187,7 +215,7 @@ export class HomeProvider {
       const nav = this.navigators[index];
       if (index === 3) nav.popToFirst();
       if (index === 4) {
-        if (accountLoaded || Platform.OS === 'ios') nav.resetTo('/');
+        if (accountLoaded || isIOS()) nav.resetTo('/');
         else nav.resetTo('/account_details', 'registered');
       }
       if (index === 2) {
@@ -195,13 +223,23 @@ export class HomeProvider {
         else nav.resetTo('/account_details', 'registered');
       }
     }
+    this.restartProfileTab(index);
     this.applicationProvider?.updateLoginStatus(true);
+  }
+
+  /**
+   * A sign-in on another tab (the sign-in prompt's roads) leaves the profile tab's pages of the guest behind: the
+   * profile tab starts again on its first page, now the signed-in one.
+   */
+  private restartProfileTab(currentTab: number): void {
+    if (currentTab !== 4 && this.builtTabs.has(4)) this.profileNavigatorKey.resetTo('/');
   }
 
   /** After the push-device registration (or "Skip"): a fresh first page, and back to the tab the user came from. */
   onClickOfSkip(): void {
     const index = this.tabController.index;
     if (index === 2 || index === 3 || index === 4) this.navigators[index].resetTo('/');
+    this.restartProfileTab(index);
     if (index !== 4) return;
     const from = new QuillardenSharedPreferences().getCallingScreenFrom();
     const target = from === undefined ? 3 : { feed: 0, category: 2, profile: 4, wishList: 3 }[from];

@@ -1,5 +1,7 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 
+import { usePageLife, type PageLife } from '../routes/page_life';
+
 /** A screen model may release what it holds when its page leaves the navigator. */
 export type Disposable = { dispose?: () => void };
 
@@ -9,8 +11,10 @@ type Holder = { type: Class<object>; get: () => object; parent: Holder | null };
 const ScopeContext = createContext<Holder | null>(null);
 
 /**
- * Creates one state object, at its first read, for the views below it, and disposes of it when the page leaves
- * the navigator. Scopes nest: a reader gets the nearest object of the class it asks for.
+ * Creates one state object, at its first read, for the views below it, and disposes of it when its page leaves the
+ * navigator. The object lives as long as the page stays on its navigator, shown or hidden (a hidden tab runs its
+ * effects' clean-ups, which must not end it). Outside a navigator (a view rendered on its own) the object ends when
+ * the scope unmounts. Scopes nest: a reader gets the nearest object of the class it asks for.
  */
 export function Scope<T extends object>({
   type,
@@ -22,23 +26,49 @@ export function Scope<T extends object>({
   children: ReactNode;
 }) {
   const parent = useContext(ScopeContext);
-  const [holder] = useState(() => {
-    let made: T | undefined;
-    return {
-      type,
-      parent,
-      get: () => {
-        made ??= create();
-        return made;
-      },
-      dispose: () => {
-        (made as Disposable | undefined)?.dispose?.();
-        made = undefined;
-      },
-    };
-  });
-  useEffect(() => holder.dispose, [holder]);
+  const life = usePageLife();
+  const [holder] = useState(() => makeHolder(type, create, parent, life));
+  useEffect(() => {
+    if (life) return;
+    holder.revive();
+    return holder.dispose;
+  }, [holder, life]);
   return <ScopeContext.Provider value={holder}>{children}</ScopeContext.Provider>;
+}
+
+function makeHolder<T extends object>(
+  type: Class<T>,
+  create: () => T,
+  parent: Holder | null,
+  life: PageLife | null,
+): Holder & { dispose: () => void; revive: () => void } {
+  let made: T | undefined;
+  let ended = false;
+  const dispose = () => {
+    if (ended) return;
+    ended = true;
+    (made as Disposable | undefined)?.dispose?.();
+  };
+  life?.onEnd(dispose);
+  return {
+    type,
+    parent,
+    get: () => {
+      if (!made) {
+        made = create();
+        // Read once more after its page ended (a page drawn while it slides away): it is not kept alive.
+        if (ended) (made as Disposable).dispose?.();
+      }
+      return made;
+    },
+    dispose,
+    // Without a page, a remount (a second run of effects) starts a new object at its next read.
+    revive: () => {
+      if (!ended) return;
+      ended = false;
+      made = undefined;
+    },
+  };
 }
 
 /** The nearest state object of `type` above this view; asking without one is a fault. */

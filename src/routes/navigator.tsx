@@ -3,14 +3,25 @@ import {
   NavigationContainer,
   NavigationIndependentTree,
   StackActions,
+  type NavigationAction,
   type NavigationContainerRef,
   type ParamListBase,
   type RouteProp,
 } from '@react-navigation/native';
 import { CardStyleInterpolators, createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import { createContext, Suspense, useContext, useMemo, type ReactElement } from 'react';
+import {
+  createContext,
+  Suspense,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { View } from 'react-native';
 
+import { PageLifeContext, PageLives, usePageLife } from './page_life';
 import { defineHandler, type RouteEntry, type Router, type Transition } from './router';
 
 const DIRECT_HANDLER = defineHandler('directPage', () => null);
@@ -27,9 +38,23 @@ const DIRECT_PAGES: Record<Transition, string> = {
 
 const loadingStyle = { flex: 1, backgroundColor: '#FFFFFF' } as const;
 
+/** The lives of the pages of the navigator above. */
+const LivesContext = createContext<PageLives | null>(null);
+
+/** Gives a page its life: it lasts while the page's route stays on the navigator. */
+function PageFrame({ routeKey, children }: { routeKey: string; children: ReactNode }): ReactElement {
+  const lives = useContext(LivesContext);
+  const life = lives?.lifeOf(routeKey) ?? null;
+  return <PageLifeContext.Provider value={life}>{children}</PageLifeContext.Provider>;
+}
+
 function DirectPage({ route }: { route: RouteProp<ParamListBase> }): ReactElement {
   const { page } = route.params as DirectParams;
-  return <Suspense fallback={<View style={loadingStyle} />}>{page()}</Suspense>;
+  return (
+    <PageFrame routeKey={route.key}>
+      <Suspense fallback={<View style={loadingStyle} />}>{page()}</Suspense>
+    </PageFrame>
+  );
 }
 
 const INTERPOLATORS: Record<Transition, StackNavigationOptions['cardStyleInterpolator']> = {
@@ -57,8 +82,16 @@ export class TableNavigatorHandle {
   /** Given to the navigation container as its ref. */
   readonly attach = (nav: NavigationContainerRef<ParamListBase> | null): void => {
     // A hidden tab detaches its container for a while; the container (and its pages) stay, so keep driving it.
-    if (nav) this.nav = nav;
+    if (!nav) return;
+    this.nav = nav;
+    this.flush();
   };
+
+  /** Given to the navigation container as its ready callback; also run whenever the navigator is shown again. */
+  readonly onReady = (): void => this.flush();
+
+  /** Actions asked for while the container could not take them (its tab hidden), in order. */
+  private readonly pending: NavigationAction[] = [];
 
   constructor(
     readonly name: string,
@@ -79,22 +112,34 @@ export class TableNavigatorHandle {
     return this.nav?.isReady() ?? false;
   }
 
+  /**
+   * Runs `action` now, or, while the container is hidden, as soon as it is shown again; false when the navigator
+   * was never built.
+   */
+  private run(action: NavigationAction): boolean {
+    if (!this.nav) return false;
+    if (this.ready()) this.nav.dispatch(action);
+    else this.pending.push(action);
+    return true;
+  }
+
+  private flush(): void {
+    if (!this.ready()) return;
+    for (const action of this.pending.splice(0)) this.nav!.dispatch(action);
+  }
+
   private dispatchNamed(action: 'push' | 'replace', path: string, args: unknown): boolean {
     const match = this.router().match(path);
     if (!match) {
       console.warn(`[${this.name}] no route for "${path}"`);
       return false;
     }
-    if (!this.ready()) return false;
-    this.nav!.dispatch(StackActions[action](match.entry.key, { args, query: match.params } satisfies PageParams));
-    return true;
+    return this.run(StackActions[action](match.entry.key, { args, query: match.params } satisfies PageParams));
   }
 
   /** Pushes a page that is built directly, not from the table (the tab bar stays visible on a tab navigator). */
   pushPage(page: () => ReactElement, transition: Transition = 'fromRight'): boolean {
-    if (!this.ready()) return false;
-    this.nav!.dispatch(StackActions.push(DIRECT_PAGES[transition], { page } satisfies DirectParams));
-    return true;
+    return this.run(StackActions.push(DIRECT_PAGES[transition], { page } satisfies DirectParams));
   }
 
   canPop(): boolean {
@@ -115,11 +160,10 @@ export class TableNavigatorHandle {
   /** Drops every page and shows one fresh page of `path` (its handler runs anew). */
   resetTo(path: string, args?: unknown): boolean {
     const match = this.router().match(path);
-    if (!match || !this.ready()) return false;
-    this.nav!.dispatch(
+    if (!match) return false;
+    return this.run(
       CommonActions.reset({ index: 0, routes: [{ name: match.entry.key, params: { args, query: match.params } }] }),
     );
-    return true;
   }
 
   /** Names of the pages held, bottom first. */
@@ -149,9 +193,11 @@ function makePage(entry: RouteEntry) {
     const params = (route.params ?? {}) as PageParams;
     const page = entry.handler.build({ arguments: params.args, params: params.query ?? {} });
     return (
-      <ArgsContext.Provider value={params}>
-        <Suspense fallback={<View style={loadingStyle} />}>{page ?? <View />}</Suspense>
-      </ArgsContext.Provider>
+      <PageFrame routeKey={route.key}>
+        <ArgsContext.Provider value={params}>
+          <Suspense fallback={<View style={loadingStyle} />}>{page ?? <View />}</Suspense>
+        </ArgsContext.Provider>
+      </PageFrame>
     );
   };
 }
@@ -180,38 +226,53 @@ export function TableNavigator({
         screens.map((entry) => [
           entry.key,
           entry.key === '/' && firstPage
-            ? () => <ArgsContext.Provider value={{}}>{firstPage()}</ArgsContext.Provider>
+            ? ({ route }: { route: RouteProp<ParamListBase> }) => (
+                <PageFrame routeKey={route.key}>
+                  <ArgsContext.Provider value={{}}>{firstPage()}</ArgsContext.Provider>
+                </PageFrame>
+              )
             : makePage(entry),
         ]),
       ),
     [screens, firstPage],
   );
+  // The pages end with the page that holds this navigator, or one by one as their routes leave it.
+  const parentLife = usePageLife();
+  const [lives] = useState(() => new PageLives(parentLife));
+  // Runs after the navigator's own effects, also when a hidden tab is shown again: what waited is done now.
+  useEffect(handle.onReady, [handle]);
   // The handle is a plain object that the container reports itself to (not a React ref).
   /* eslint-disable react-hooks/refs */
   return (
     <HandleContext.Provider value={handle}>
-      <NavigationIndependentTree>
-        <NavigationContainer ref={handle.attach}>
-          <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
-            {screens.map((entry) => (
-              <Stack.Screen
-                key={entry.key}
-                name={entry.key}
-                component={pages[entry.key]}
-                options={screenOptions(entry)}
-              />
-            ))}
-            {(Object.entries(DIRECT_PAGES) as [Transition, string][]).map(([transition, name]) => (
-              <Stack.Screen
-                key={name}
-                name={name}
-                component={DirectPage}
-                options={screenOptions({ key: name, transition, durationMs: 250, handler: DIRECT_HANDLER })}
-              />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-      </NavigationIndependentTree>
+      <LivesContext.Provider value={lives}>
+        <NavigationIndependentTree>
+          <NavigationContainer
+            ref={handle.attach}
+            onReady={handle.onReady}
+            onStateChange={(state) => lives.keep(state?.routes.map((r) => r.key) ?? [])}
+          >
+            <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+              {screens.map((entry) => (
+                <Stack.Screen
+                  key={entry.key}
+                  name={entry.key}
+                  component={pages[entry.key]}
+                  options={screenOptions(entry)}
+                />
+              ))}
+              {(Object.entries(DIRECT_PAGES) as [Transition, string][]).map(([transition, name]) => (
+                <Stack.Screen
+                  key={name}
+                  name={name}
+                  component={DirectPage}
+                  options={screenOptions({ key: name, transition, durationMs: 250, handler: DIRECT_HANDLER })}
+                />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+        </NavigationIndependentTree>
+      </LivesContext.Provider>
     </HandleContext.Provider>
   );
   /* eslint-enable react-hooks/refs */

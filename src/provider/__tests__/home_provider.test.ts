@@ -1,4 +1,4 @@
-import { BackHandler, Platform } from 'react-native';
+import { Platform } from 'react-native';
 
 import { installFakePlatform, prefs } from '../../../jest/fakes';
 import { overridePlatform } from '../../platform/services';
@@ -6,7 +6,6 @@ import { MemoryRemoteConfig } from '../../platform/remote_config';
 import { PushChannel } from '../../platform/push';
 import type { QuillardenApplication } from '../../quillarden_application';
 import { Router } from '../../routes/router';
-import * as overlays from '../../widgets/overlay_host';
 import { HomeProvider, isVersionGreaterThan } from '../home_provider';
 
 type NavCall = [string, ...unknown[]];
@@ -35,7 +34,26 @@ function makeShell() {
   const app = { updateLoginStatus: jest.fn() } as unknown as QuillardenApplication;
   provider.applicationProvider = app;
   for (let i = 0; i < 5; i++) provider.builtTabs.add(i);
-  return { provider, calls, depth, app };
+  // The shell's view: the dialogs it shows (open until closed) and the requests to leave the app.
+  const view = { dialogs: [] as { open: boolean }[], left: 0 };
+  provider.attachView({
+    showUpdateDialog: () => {
+      const dialog = { open: true };
+      view.dialogs.push(dialog);
+      return { close: () => void (dialog.open = false) };
+    },
+    leaveApp: () => void view.left++,
+  });
+  return { provider, calls, depth, app, view };
+}
+
+/** Runs `body` with `Platform.OS` set to `os`, restoring it afterwards. */
+function onOS(os: string, body: () => void | Promise<void>): Promise<void> {
+  const original = Platform.OS;
+  Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
+  return Promise.resolve()
+    .then(body)
+    .finally(() => Object.defineProperty(Platform, 'OS', { value: original, configurable: true }));
 }
 
 let remote: MemoryRemoteConfig;
@@ -94,14 +112,13 @@ describe('tab taps', () => {
 });
 
 describe('back', () => {
-  test('pops a pushed page, or closes the app at the first page', () => {
-    const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
-    const { provider, depth } = makeShell();
+  test('pops a pushed page, or asks the view to close the app at the first page', () => {
+    const { provider, depth, view } = makeShell();
     depth[2] = 2;
     expect(provider.onBackPressed()).toBe(false);
-    expect(exit).not.toHaveBeenCalled();
+    expect(view.left).toBe(0);
     expect(provider.onBackPressed()).toBe(true);
-    expect(exit).toHaveBeenCalledTimes(1);
+    expect(view.left).toBe(1);
   });
 });
 
@@ -113,15 +130,30 @@ describe('after a sign-in', () => {
     [2, false, 'ios', ['resetTo', '/account_details', 'registered']],
     [2, true, 'android', ['resetTo', '/', undefined]],
     [3, false, 'android', ['popToFirst']],
-  ])('tab %i, account loaded %s, on %s', (tab, loaded, os, call) => {
-    const original = Platform.OS;
-    Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
-    const { provider, calls, app } = makeShell();
-    provider.tabController.animateTo(tab);
-    provider.onUserSignUp(loaded);
-    expect(calls[tab]).toEqual([call]);
-    expect(app.updateLoginStatus).toHaveBeenCalledWith(true);
-    Object.defineProperty(Platform, 'OS', { value: original, configurable: true });
+  ])('tab %i, account loaded %s, on %s', (tab, loaded, os, call) =>
+    onOS(os, () => {
+      const { provider, calls, app } = makeShell();
+      provider.tabController.animateTo(tab);
+      provider.onUserSignUp(loaded);
+      expect(calls[tab]).toEqual([call]);
+      expect(app.updateLoginStatus).toHaveBeenCalledWith(true);
+    }),
+  );
+
+  test.each([
+    ['sign-in', (p: HomeProvider) => p.onUserSignUp(true)],
+    ['registration', (p: HomeProvider) => p.onClickOfSkip()],
+  ])('a %s on another tab restarts a built profile tab; an unbuilt one is left alone', (_name, signIn) => {
+    const { provider, calls } = makeShell();
+    provider.tabController.animateTo(0);
+    signIn(provider);
+    expect(calls[4]).toEqual([['resetTo', '/', undefined]]);
+
+    const fresh = makeShell();
+    fresh.provider.builtTabs.delete(4);
+    fresh.provider.tabController.animateTo(1);
+    signIn(fresh.provider);
+    expect(fresh.calls[4]).toEqual([]);
   });
 
   test.each([
@@ -171,25 +203,22 @@ describe('the force-update check', () => {
 
   const settle = () => new Promise((ok) => setTimeout(ok, 0));
 
-  test('android: a newer version shows one dialog; the same version closes it', async () => {
-    const original = Platform.OS;
-    Object.defineProperty(Platform, 'OS', { value: 'android', configurable: true });
-    const show = jest.spyOn(overlays, 'showDialog');
-    remote.set('android_version', '1.4.10');
-    const { provider } = makeShell();
-    provider.updateApplicationProvider(provider.applicationProvider!);
-    await settle();
-    remote.set('app_config/android_version', '1.5.0');
-    await settle();
-    expect(show).toHaveBeenCalledTimes(1);
-    expect(provider.isUpdateDialogShown).toBe(true);
-    remote.set('app_config/android_version', '1.4.2');
-    await settle();
-    expect(provider.isUpdateDialogShown).toBe(false);
-    provider.dispose();
-    show.mockRestore();
-    Object.defineProperty(Platform, 'OS', { value: original, configurable: true });
-  });
+  test('android: a newer version shows one dialog; the same version closes it', () =>
+    onOS('android', async () => {
+      remote.set('android_version', '1.4.10');
+      const { provider, view } = makeShell();
+      provider.updateApplicationProvider(provider.applicationProvider!);
+      await settle();
+      remote.set('app_config/android_version', '1.5.0');
+      await settle();
+      expect(view.dialogs).toEqual([{ open: true }]);
+      expect(provider.isUpdateDialogShown).toBe(true);
+      remote.set('app_config/android_version', '1.4.2');
+      await settle();
+      expect(provider.isUpdateDialogShown).toBe(false);
+      expect(view.dialogs).toEqual([{ open: false }]);
+      provider.dispose();
+    }));
 
   test('every build reads "android_version" again but subscribes once', async () => {
     const watch = jest.spyOn(remote, 'watchChildren');
@@ -201,22 +230,19 @@ describe('the force-update check', () => {
     provider.dispose();
   });
 
-  test('iOS waits for "ios_version"; a different one shows the dialog, the same closes it', async () => {
-    const original = Platform.OS;
-    Object.defineProperty(Platform, 'OS', { value: 'ios', configurable: true });
-    const show = jest.spyOn(overlays, 'showDialog');
-    const { provider } = makeShell();
-    provider.updateApplicationProvider(provider.applicationProvider!);
-    await settle();
-    expect(show).not.toHaveBeenCalled();
-    remote.set('app_config/ios_version', '1.4.1');
-    await settle();
-    expect(show).toHaveBeenCalledTimes(1);
-    remote.set('app_config/ios_version', '1.4.2');
-    await settle();
-    expect(provider.isUpdateDialogShown).toBe(false);
-    provider.dispose();
-    show.mockRestore();
-    Object.defineProperty(Platform, 'OS', { value: original, configurable: true });
-  });
+  test('iOS waits for "ios_version"; a different one shows the dialog, the same closes it', () =>
+    onOS('ios', async () => {
+      const { provider, view } = makeShell();
+      provider.updateApplicationProvider(provider.applicationProvider!);
+      await settle();
+      expect(view.dialogs).toEqual([]);
+      remote.set('app_config/ios_version', '1.4.1');
+      await settle();
+      expect(view.dialogs).toEqual([{ open: true }]);
+      remote.set('app_config/ios_version', '1.4.2');
+      await settle();
+      expect(provider.isUpdateDialogShown).toBe(false);
+      expect(view.dialogs).toEqual([{ open: false }]);
+      provider.dispose();
+    }));
 });

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { lazy, useEffect } from 'react';
+import { lazy } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useS } from '../../generated/l10n';
@@ -9,6 +9,7 @@ import { CategoryProvider, notificationLook } from '../../provider/category_prov
 import { HomeProvider } from '../../provider/home_provider';
 import { Scope, useScoped } from '../../provider/scope';
 import { useTableNavigator } from '../../routes/navigator';
+import { usePageStart } from '../../routes/page_life';
 import { navigationWithSearchBar } from '../../widgets/app_bars';
 import { PagedListView } from '../../widgets/load_more_footer';
 import { showLoginDialog } from '../auth/login_dialog/show_login_dialog';
@@ -34,7 +35,8 @@ const CategoryRows = observer(function CategoryRows() {
   const nav = useTableNavigator();
   const s = useS();
 
-  useEffect(() => {
+  // Once per page, not at every return to the tab: the rows stay, and the listener lives while the tab is hidden.
+  usePageStart(() => {
     void model.rows.start();
     // The look of a notification that launched the app, or that the user opens later.
     const open = (message: PushMessage | null) => {
@@ -45,7 +47,7 @@ const CategoryRows = observer(function CategoryRows() {
     const unsubscribe = platform().push.onMessageOpened(open);
     if (model.takeFirstOpenPrompt()) showLoginDialog(homeProvider, 'category');
     return unsubscribe;
-  }, [model, homeProvider]);
+  });
 
   return (
     <View style={styles.page}>

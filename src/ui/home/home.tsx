@@ -6,12 +6,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { parseLaunchLink } from '../../helper/launch_link';
 import { platform } from '../../platform/services';
-import { HomeProvider } from '../../provider/home_provider';
+import { HomeProvider, type HomeShellView } from '../../provider/home_provider';
 import { useQuillardenApplication } from '../../provider/quillarden_application_context';
 import { useScoped } from '../../provider/scope';
 import { TableNavigator, useTableNavigator, type TableNavigatorHandle } from '../../routes/navigator';
 import { faceSwapHome } from '../../routes/search/search_route_handler';
 import { tabRouters } from '../../routes/tab_routers';
+import { showUpdateAlertDialog } from '../../widgets/force_update_dialog';
+import { closeDialog, isDialogShown } from '../../widgets/overlay_host';
 
 const routers = tabRouters();
 const TAB_ROUTERS = [routers.home, routers.search, routers.look, routers.style, routers.profile];
@@ -54,6 +56,19 @@ async function retrieveLaunchLink(root: TableNavigatorHandle, alive: () => boole
     }, 1000);
 }
 
+/** What the shell shows and asks of the platform for its model. */
+const shellView: HomeShellView = {
+  showUpdateDialog() {
+    const id = showUpdateAlertDialog();
+    return {
+      close: () => {
+        if (isDialogShown(id)) closeDialog(id);
+      },
+    };
+  },
+  leaveApp: () => BackHandler.exitApp(),
+};
+
 /** The home shell: five tabs, each with its own navigator, opening on tab 2. */
 export const Home = observer(function Home() {
   const provider = useScoped(HomeProvider);
@@ -61,8 +76,10 @@ export const Home = observer(function Home() {
   const root = useTableNavigator();
   const insets = useSafeAreaInsets();
   const selected = provider.tabController.index;
-  provider.builtTabs.add(selected);
 
+  useEffect(() => provider.attachView(shellView), [provider]);
+
+  // Every build hands the app-wide state over again (which reads the required version again).
   useEffect(() => {
     provider.updateApplicationProvider(application);
   });
@@ -88,7 +105,6 @@ export const Home = observer(function Home() {
       <View style={styles.pages}>
         {provider.navigators.map((handle, index) => {
           if (!provider.builtTabs.has(index)) return null;
-          provider.currentTabIndex = index;
           return (
             // A hidden tab keeps its pages and state but lays nothing out and runs no effects, so lists in it do
             // not measure themselves against an empty box.

@@ -50,7 +50,10 @@ describe('push-device registration', () => {
     const { home, resets } = makeShell(2);
     await notificationRegistration(home);
     expect(bodies()).toEqual([{ device_id: '', registration_id: 'Demo token for simulator', type: 'android' }]);
-    expect(resets).toEqual([[2, '/']]);
+    expect(resets).toEqual([
+      [2, '/'],
+      [4, '/'],
+    ]);
   });
 
   test('an error answer still returns the tab; on tab 4 the stored calling screen is selected', async () => {
@@ -118,7 +121,11 @@ describe('sign-in prompt', () => {
     fireEvent.press(await screen.findByText('Sign in with Google'));
     await screen.findByText('Successfully Logged In');
     await until(() => resets.length > 0);
-    expect(resets).toEqual([[2, '/']]);
+    // The profile tab, built, starts again on its signed-in first page too.
+    expect(resets).toEqual([
+      [2, '/'],
+      [4, '/'],
+    ]);
     expect(server.requests[0].headers.authorization).toBe('JWT google-token');
     expect(prefs().getString('from_screen')).toBe('category');
     expect(screen.queryByTestId('login-dialog')).toBeNull();
