@@ -240,7 +240,7 @@ export function TableNavigator({
   const parentLife = usePageLife();
   const [lives] = useState(() => new PageLives(parentLife));
   // Runs after the navigator's own effects, also when a hidden tab is shown again: what waited is done now.
-  useEffect(handle.onReady, [handle]);
+  useEffect(() => handle.onReady(), [handle]);
   // The handle is a plain object that the container reports itself to (not a React ref).
   /* eslint-disable react-hooks/refs */
   return (
