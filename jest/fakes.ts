@@ -40,6 +40,29 @@ export class FakeSecureTokenStore {
   }
 }
 
+/** The connection: set `value` to go on or off line; listeners hear each change. */
+export class FakeConnectivity {
+  private connected = true;
+  readonly listeners = new Set<(connected: boolean) => void>();
+  get value(): boolean {
+    return this.connected;
+  }
+  set value(connected: boolean) {
+    const changed = connected !== this.connected;
+    this.connected = connected;
+    if (changed) for (const listener of [...this.listeners]) listener(connected);
+  }
+  async isConnected() {
+    return this.connected;
+  }
+  onChange(listener: (connected: boolean) => void) {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+}
+
 /** A Firebase user whose ID token is `token`; undefined means nobody is signed in. */
 export class FakeAuthTokenSource implements AuthTokenSource {
   calls = 0;
@@ -293,7 +316,7 @@ export type FakePlatform = {
   keyValue: FakeKeyValueStore;
   secureTokens: FakeSecureTokenStore;
   authTokens: FakeAuthTokenSource;
-  online: { value: boolean };
+  online: FakeConnectivity;
   files: FakeFiles;
   imageCropper: FakeImageCropper;
   mediaSource: FakeMediaSource;
@@ -311,7 +334,7 @@ export async function installFakePlatform(seed: Record<string, unknown> = {}): P
     keyValue: new FakeKeyValueStore(),
     secureTokens: new FakeSecureTokenStore(),
     authTokens: new FakeAuthTokenSource(),
-    online: { value: true },
+    online: new FakeConnectivity(),
     files,
     imageCropper: new FakeImageCropper(files),
     mediaSource: new FakeMediaSource(files),
@@ -329,7 +352,7 @@ export async function installFakePlatform(seed: Record<string, unknown> = {}): P
     authTokens: fakes.authTokens,
     auth: fakes.auth,
     device: fakes.device,
-    connectivity: { isConnected: async () => fakes.online.value },
+    connectivity: fakes.online,
     files: fakes.files,
     imageCropper: fakes.imageCropper,
     mediaSource: fakes.mediaSource,

@@ -1,6 +1,5 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import { serviceOutcome } from './helper/outcome_of';
 import { offsetPages, PAGE_SIZE, PagedList, type Page } from './helper/paged_list';
 import { application } from './language/application';
 import { AccountDetails } from './model/account_details';
@@ -8,20 +7,21 @@ import type { JsonMap } from './model/json_reader';
 import { tryParse, FormatError } from './model/json_reader';
 import type { Look } from './model/look';
 import { TrendingLooksResponse } from './model/response/trending_looks_response';
-import { isApiError } from './network/api_error';
 import { readOutcome, type Outcome } from './network/outcome';
 import { apiUri } from './network/addresses';
 import { storedTokenHeaders } from './network/authorised_header';
-import { baseName, toFormData } from './network/multipart_request';
+import { sendMultipart } from './network/multipart_request';
+import { NetworkUtil } from './network/network_util';
 import { platform } from './platform/services';
 import type { PreferencesStore } from './shared_preferences/preferences_store';
 import { QuillardenSharedPreferences } from './shared_preferences/quillarden_shared_preferences';
+import { endStoredSignIn } from './ui/auth/stored_sign_in';
 import { AccountDetailService } from './ui/profile/account_details/account_detail_service';
 import { UserLookService } from './ui/social/user_look_service';
 import { NetWorkResponseStatus } from './util/enums/net_work_response_status';
 
 function isMap(value: unknown): value is JsonMap {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) && !isApiError(value);
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 /** Where the next trending page starts: an offset for a member, the first answer's "scroll_id" for a guest. */
@@ -65,7 +65,7 @@ export class QuillardenApplication {
     this.followingFeed = new PagedList({
       source: offsetPages(async (from) =>
         readOutcome(
-          await serviceOutcome(() => this.userLookService.getFollowingLooks({ from: String(from) })),
+          await this.userLookService.getFollowingLooks({ from: String(from) }),
           (body) => readFeedPage(body).looks,
         ),
       ),
@@ -89,6 +89,10 @@ export class QuillardenApplication {
       updateUserLook: action,
       updateProfileImageUrl: action,
       copyRecord: action,
+    });
+    // A call that needed a token found nobody signed in to Firebase: the stored sign-in ends too.
+    new NetworkUtil().onSignInLost(() => {
+      if (this.isLogin) endStoredSignIn(this);
     });
     if (new QuillardenSharedPreferences().getLoginStatus()) {
       this.isLogin = true;
@@ -146,25 +150,24 @@ export class QuillardenApplication {
     const service = this.userLookService;
     const lang = this.langCode();
     if (cursor === undefined && this.isLogin) {
-      const answer = await serviceOutcome(() => service.getTrendingLooksWithLogin({ from: '0', lang_code: lang }));
+      const answer = await service.getTrendingLooksWithLogin({ from: '0', lang_code: lang });
       return readOutcome(answer, (body) => {
         const page = readFeedPage(body);
         return { items: page.looks, next: page.empty ? undefined : PAGE_SIZE };
       });
     }
     if (cursor === undefined) {
-      const answer = await serviceOutcome(() => service.getTrendingLooks());
+      const answer = await service.getTrendingLooks();
       return readOutcome(answer, (body) => {
         const page = readFeedPage(body);
         const scrollId = isMap(body) ? body.scroll_id : undefined;
         return { items: page.looks, next: typeof scrollId === 'string' && !page.empty ? scrollId : undefined };
       });
     }
-    const answer = await serviceOutcome(() =>
+    const answer =
       typeof cursor === 'number'
-        ? service.getNextTrendingLooksWithLogin({ from: String(cursor), lang_code: lang })
-        : service.getNextTrendingLooks(cursor),
-    );
+        ? await service.getNextTrendingLooksWithLogin({ from: String(cursor), lang_code: lang })
+        : await service.getNextTrendingLooks(cursor);
     return readOutcome(answer, (body) => {
       const { looks } = readFeedPage(body);
       const next = typeof cursor === 'number' ? cursor + PAGE_SIZE : cursor;
@@ -175,32 +178,24 @@ export class QuillardenApplication {
   // ---- the user ----
 
   async getUserDetails(): Promise<void> {
-    let outcome: unknown;
-    try {
-      outcome = await new AccountDetailService().getUserDetails();
-    } catch {
-      return;
-    }
-    if (!isMap(outcome)) return;
-    const record = tryParse(() => AccountDetails.fromJson(outcome));
-    if (record instanceof FormatError) return;
-    new QuillardenSharedPreferences().setUserImage(record.user_profile.image);
-    this.copyRecord(record);
+    const answer = await new AccountDetailService().getUserDetails();
+    const record = readOutcome(answer, (body) => AccountDetails.fromJson(body));
+    if (!record.ok || !this.isLogin) return;
+    new QuillardenSharedPreferences().setUserImage(record.value.user_profile.image);
+    this.copyRecord(record.value);
     void this.loadSocial();
   }
 
   async getTrendingUsers(): Promise<void> {
-    let outcome: unknown;
-    try {
-      outcome = await this.userLookService.getTrendingUsers();
-    } catch (e) {
-      outcome = e;
-    }
+    const answer = await this.userLookService.getTrendingUsers();
     runInAction(() => {
-      if (outcome instanceof Error) {
-        this.trendingUsersResponseStatus = NetWorkResponseStatus.ResponseError;
-      } else if (isMap(outcome)) {
-        this.users = Array.isArray(outcome.results) ? outcome.results : [];
+      if (!answer.ok) {
+        // An answer for a sign-in that has ended changes nothing.
+        if (answer.problem.kind !== 'notSignedIn') {
+          this.trendingUsersResponseStatus = NetWorkResponseStatus.ResponseError;
+        }
+      } else if (isMap(answer.value)) {
+        this.users = Array.isArray(answer.value.results) ? answer.value.results : [];
         this.trendingUsersResponseStatus = NetWorkResponseStatus.ResponseData;
       }
     });
@@ -287,30 +282,20 @@ export class QuillardenApplication {
 
   /**
    * Uploads a cameo order's video. Resolves true when the service accepted it, false for any failure (missing
-   * file, connection, failing status); rejects at once, before any request, when no token is stored.
+   * file, no sign-in, connection, failing status).
    */
   async updateOrderVideo(orderId: string, videoPath: string): Promise<boolean> {
-    const headers = storedTokenHeaders(true);
-    try {
-      if (!(await platform().files.exists(videoPath))) return false;
-      const fields = { order_id: orderId };
-      if (__DEV__) console.log('Request Video upload: ', fields);
-      const body = await toFormData({
-        url: '',
-        fields,
-        files: [{ field: 'video', uri: videoPath, name: baseName(videoPath), type: 'application/octet-stream' }],
-      });
-      const response = await fetch(apiUri('/products/update_ordervideo/', undefined, ''), {
-        method: 'POST',
-        headers,
-        body,
-      });
-      if (__DEV__) console.log('Testing Update Video....', response.status, 'Testing....', response.statusText);
-      const decoded: unknown = JSON.parse(await response.text());
-      if (__DEV__) console.log(decoded);
-      return response.ok;
-    } catch {
-      return false;
-    }
+    if (!(await platform().files.exists(videoPath))) return false;
+    if (__DEV__) console.log('Request Video upload: ', { order_id: orderId });
+    const answer = await sendMultipart({
+      url: apiUri('/products/update_ordervideo/', undefined, ''),
+      headers: storedTokenHeaders(true),
+      parts: [
+        { field: 'video', file: videoPath },
+        { field: 'order_id', value: orderId },
+      ],
+    });
+    if (__DEV__) console.log('Testing Update Video....', answer.ok ? 'ok' : answer.problem);
+    return answer.ok;
   }
 }

@@ -1,5 +1,3 @@
-import { QuillardenSharedPreferences } from '../shared_preferences/quillarden_shared_preferences';
-
 /** The headers of an authorised call. */
 export class AuthorisedHeader {
   constructor(readonly token: string) {}
@@ -13,20 +11,16 @@ export class AuthorisedHeader {
   }
 }
 
-/** An operation meant for a signed-in user was asked while no token is stored; nothing was sent. */
-export class NoTokenError extends Error {
-  constructor() {
-    super('No sign-in token is stored');
-    this.name = 'NoTokenError';
-  }
+/**
+ * The authorised headers, made by `NetworkUtil` from the stored "token" when the request goes out (and again
+ * after a renewal). `tokenRequired`: with no token stored the client renews it before sending, and sends nothing
+ * when nobody is signed in (an empty token, as after a sign-out, is sent as it is); otherwise an absent token is
+ * sent empty.
+ */
+export class TokenHeaders {
+  constructor(readonly tokenRequired: boolean) {}
 }
 
-/**
- * The authorised headers from the stored "token". `tokenRequired`: an absent token fails at once (an empty one,
- * as after a sign-out, passes); otherwise an absent token is sent empty.
- */
-export function storedTokenHeaders(tokenRequired: boolean): Record<string, string> {
-  const token = new QuillardenSharedPreferences().getSharePreference().getString('token');
-  if (token === undefined && tokenRequired) throw new NoTokenError();
-  return new AuthorisedHeader(token ?? '').toJson();
+export function storedTokenHeaders(tokenRequired: boolean): TokenHeaders {
+  return new TokenHeaders(tokenRequired);
 }

@@ -1,43 +1,73 @@
-import { Platform } from 'react-native';
+import { isWeb } from '../platform/os';
+import { NetworkUtil, type RequestHeaders, type RequestOptions } from './network_util';
+import { failure, type Outcome } from './outcome';
 
-export type MultipartFile = {
-  /** Form field name. */
-  field: string;
-  /** Local address of the file (file:// on native; blob:, data: or http(s): on web). */
-  uri: string;
-  /** File name sent with the part. */
-  name: string;
-  /** Content type of the part. */
-  type: string;
-};
+/** One part of a multipart form: a text field, or a local file sent under its base name. */
+export type MultipartPart =
+  | { field: string; value: string }
+  | {
+      field: string;
+      /** Local address of the file (file:// on native; blob:, data: or http(s): on web). */
+      file: string;
+      /** Content type of the part. */
+      type?: string;
+    };
 
-/** A multipart request, built by the screen that uploads and sent through the plain HTTP client. */
+/** A multipart request, built by the screen that uploads; sent through `NetworkUtil` like every request. */
 export type MultipartRequest = {
   url: string;
   method?: 'POST' | 'PUT';
-  headers?: Record<string, string>;
-  fields?: Record<string, string>;
-  files?: MultipartFile[];
+  headers?: RequestHeaders;
+  /** The parts in the order they are sent. */
+  parts: MultipartPart[];
 };
 
-/** The form data of a request; on web the files are read into blobs first. */
-export async function toFormData(request: MultipartRequest): Promise<FormData> {
+/** File name without its folders, query or fragment. */
+export function baseName(path: string): string {
+  const clean = path.split(/[?#]/)[0];
+  return clean.substring(clean.lastIndexOf('/') + 1);
+}
+
+/** The form data of a request, parts in order; on web the files are read into blobs first. */
+export async function toFormData(parts: readonly MultipartPart[]): Promise<FormData> {
   const form = new FormData();
-  for (const [k, v] of Object.entries(request.fields ?? {})) form.append(k, v);
-  for (const file of request.files ?? []) {
-    if (Platform.OS === 'web') {
-      const blob = await (await fetch(file.uri)).blob();
-      form.append(file.field, blob, file.name);
+  for (const part of parts) {
+    if ('value' in part) {
+      form.append(part.field, part.value);
+      continue;
+    }
+    const name = baseName(part.file);
+    const type = part.type ?? 'application/octet-stream';
+    if (isWeb()) {
+      const blob = await (await fetch(part.file)).blob();
+      form.append(part.field, blob, name);
     } else {
       // React Native's FormData takes a file descriptor object.
-      form.append(file.field, { uri: file.uri, name: file.name, type: file.type } as unknown as Blob);
+      form.append(part.field, { uri: part.file, name, type } as unknown as Blob);
     }
   }
   return form;
 }
 
-/** File name without its folders. */
-export function baseName(path: string): string {
-  const clean = path.split(/[?#]/)[0];
-  return clean.substring(clean.lastIndexOf('/') + 1);
+/**
+ * Sends a multipart request through the one client, so it has the same time limit, renewal and outcome as every
+ * other request. A file that cannot be read sends nothing and is the 'cannotConnect' problem.
+ */
+export async function sendMultipart(
+  request: MultipartRequest,
+  options: RequestOptions = {},
+): Promise<Outcome<unknown>> {
+  let form: FormData;
+  try {
+    form = await toFormData(request.parts);
+  } catch (e) {
+    return failure('cannotConnect', {
+      detail: `a file part could not be read: ${e instanceof Error ? e.message : String(e)}`,
+    });
+  }
+  const net = new NetworkUtil();
+  const headers = request.headers ?? {};
+  return request.method === 'PUT'
+    ? net.put(request.url, headers, form, options)
+    : net.post(request.url, form, headers, options);
 }

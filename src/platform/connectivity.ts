@@ -4,6 +4,8 @@ import NetInfo from '@react-native-community/netinfo';
 export interface Connectivity {
   /** True for any connection the platform reports (mobile, Wi-Fi, Ethernet, VPN ...), false only for none. */
   isConnected(): Promise<boolean>;
+  /** Told whenever the connection comes or goes (true: connected). Returns the unsubscribe. */
+  onChange(listener: (connected: boolean) => void): () => void;
 }
 
 export function createConnectivity(): Connectivity {
@@ -11,6 +13,9 @@ export function createConnectivity(): Connectivity {
     async isConnected() {
       const state = await NetInfo.fetch();
       return state.type !== 'none' && state.isConnected !== false;
+    },
+    onChange(listener) {
+      return NetInfo.addEventListener((state) => listener(state.type !== 'none' && state.isConnected !== false));
     },
   };
 }

@@ -1,6 +1,5 @@
 import { Image } from 'expo-image';
 
-import { outcomeOf } from '../helper/outcome_of';
 import { offsetPages, PagedList } from '../helper/paged_list';
 import type { Look } from '../model/look';
 import { QuillardenSharedPreferences } from '../shared_preferences/quillarden_shared_preferences';
@@ -18,7 +17,7 @@ export class CategoryLooksProvider {
     service = new CategoryService(),
   ) {
     this.looks = new PagedList({
-      source: offsetPages((from) => outcomeOf(() => service.getCategoryLooks(categoryId, from))),
+      source: offsetPages((from) => service.getCategoryLooks(categoryId, from)),
       isOnline: () => new QuillardenSharedPreferences().isInternet(),
       delays: { refresh: APPLY_DELAY_MS, more: APPLY_DELAY_MS },
       // Pictures already seen load again after each load-more.

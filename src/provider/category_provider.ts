@@ -1,4 +1,3 @@
-import { outcomeOf } from '../helper/outcome_of';
 import { offsetPages, PagedList } from '../helper/paged_list';
 import { tryParse, FormatError } from '../model/json_reader';
 import { Look } from '../model/look';
@@ -26,7 +25,7 @@ export class CategoryProvider {
   constructor(service = new CategoryService()) {
     const prefs = new QuillardenSharedPreferences();
     this.rows = new PagedList({
-      source: offsetPages((from) => outcomeOf(() => service.getCategoryRows(from))),
+      source: offsetPages((from) => service.getCategoryRows(from)),
       isOnline: () => prefs.isInternet(),
       delays: { first: APPLY_DELAY_MS, refresh: APPLY_DELAY_MS, more: APPLY_DELAY_MS },
     });

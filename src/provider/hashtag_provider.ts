@@ -1,11 +1,10 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import { NumberFormatter } from '../helper/number_formatter';
-import { outcomeOf } from '../helper/outcome_of';
 import { offsetPages, PagedList } from '../helper/paged_list';
 import { asMap } from '../model/json_reader';
 import type { Look } from '../model/look';
-import { isApiError } from '../network/api_error';
+import { success, type Outcome } from '../network/outcome';
 import { QuillardenSharedPreferences } from '../shared_preferences/quillarden_shared_preferences';
 import { HashtagService } from '../ui/hashtag/hashtag_service';
 
@@ -33,7 +32,7 @@ export class HashtagProvider {
   ) {
     const prefs = new QuillardenSharedPreferences();
     this.looks = new PagedList({
-      source: offsetPages((from) => outcomeOf(() => this.fetchPage(from))),
+      source: offsetPages((from) => this.fetchPage(from)),
       isOnline: () => prefs.isInternet(),
     });
     makeObservable(this, {
@@ -47,8 +46,10 @@ export class HashtagProvider {
   }
 
   /** The counts, the id and the follow state come with the first page that arrives; refreshes read only looks. */
-  private async fetchPage(from: number): Promise<Look[]> {
-    const page = await this.service.getHashtagLooks(this.name, from);
+  private async fetchPage(from: number): Promise<Outcome<Look[]>> {
+    const answer = await this.service.getHashtagLooks(this.name, from);
+    if (!answer.ok) return answer;
+    const page = answer.value;
     if (from === 0 && !this.countsRead && this.alive) {
       this.countsRead = true;
       const data = page.hashtag;
@@ -62,7 +63,7 @@ export class HashtagProvider {
         void this.getUserIsFollowingHashtag();
       }
     }
-    return page.looks;
+    return success(page.looks);
   }
 
   /** Asked only with a stored token and a connection; a failure leaves the button as it is. */
@@ -70,13 +71,14 @@ export class HashtagProvider {
     const prefs = new QuillardenSharedPreferences();
     if (prefs.getSharePreference().getString('token') === undefined) return;
     if (!(await prefs.isInternet())) return;
-    try {
-      const following = await this.service.isFollowing(this.hashtagID);
-      if (following !== undefined && this.alive && !this.followBusy) {
-        runInAction(() => (this.followButonTitle = following ? FOLLOWING : FOLLOW));
-      }
-    } catch (e) {
-      if (__DEV__) console.log('hashtag follow state failed', e);
+    const answer = await this.service.isFollowing(this.hashtagID);
+    if (!answer.ok) {
+      if (__DEV__) console.log('hashtag follow state failed', answer.problem.kind);
+      return;
+    }
+    const following = answer.value;
+    if (following !== undefined && this.alive && !this.followBusy) {
+      runInAction(() => (this.followButonTitle = following ? FOLLOWING : FOLLOW));
     }
   }
 
@@ -96,12 +98,7 @@ export class HashtagProvider {
   }
 
   private async sendFollow(previous: string): Promise<void> {
-    let answer: unknown;
-    try {
-      answer = await this.service.hashtagFollowFollowing({ hashtagid: this.hashtagID });
-    } catch (e) {
-      answer = e;
-    }
+    const answer = await this.service.hashtagFollowFollowing({ hashtagid: this.hashtagID });
     if (__DEV__) console.log('hashtagFollowFollowing response -- ', answer);
     this.followBusy = false;
     if (!this.alive) return;
@@ -119,10 +116,10 @@ export class HashtagProvider {
 }
 
 /** The "follow" text of a follow answer; undefined when the request failed or the answer is not readable. */
-function readFollow(answer: unknown): string | undefined {
-  if (answer === undefined || isApiError(answer) || answer instanceof Error) return undefined;
+function readFollow(answer: Outcome<unknown>): string | undefined {
+  if (!answer.ok) return undefined;
   try {
-    const follow = asMap(answer, 'follow answer').follow;
+    const follow = asMap(answer.value, 'follow answer').follow;
     return typeof follow === 'string' ? follow : '';
   } catch {
     return undefined;

@@ -1,6 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import type { NetworkResult } from '../network/network_util';
 import type { QuillardenApplication } from '../quillarden_application';
 import type { UserLookService } from '../ui/social/user_look_service';
 import { isFollowConfirmed } from '../widgets/follow_user';
@@ -29,15 +28,13 @@ export class LooksProvider {
 
   /** The answer is dropped: the users that screens show come from the app-wide state. */
   async getTrendingUsers(): Promise<void> {
-    let answer: NetworkResult;
-    try {
-      answer = await this.userLookService.getTrendingUsers();
-    } catch (e) {
-      answer = e;
-    }
+    const answer = await this.userLookService.getTrendingUsers();
     const isPage =
-      answer !== null && typeof answer === 'object' && Array.isArray((answer as Record<string, unknown>).results);
-    if (answer instanceof Error || isPage) this.notifyListeners();
+      answer.ok &&
+      answer.value !== null &&
+      typeof answer.value === 'object' &&
+      Array.isArray((answer.value as Record<string, unknown>).results);
+    if ((!answer.ok && answer.problem.kind !== 'notSignedIn') || isPage) this.notifyListeners();
   }
 
   /**
@@ -45,14 +42,8 @@ export class LooksProvider {
    * follow sets it and counts one more followed user; a failed request (or no answer) changes neither.
    */
   async onClickOfUserFollow(user: TrendingUser, application: QuillardenApplication): Promise<void> {
-    let answer: NetworkResult;
-    try {
-      answer = await this.userLookService.getFollowUser({ following_user_id: user.id });
-    } catch (e) {
-      // Nothing was sent: no sign-in token is stored.
-      answer = e;
-    }
-    if (answer === 'Unfollow') {
+    const answer = await this.userLookService.getFollowUser({ following_user_id: user.id });
+    if (answer.ok && answer.value === 'Unfollow') {
       user.is_following = false;
     } else if (isFollowConfirmed(answer)) {
       user.is_following = true;

@@ -3,7 +3,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { platform } from '../platform/services';
 import type { AuthUser } from '../platform/auth_types';
 import type { QuillardenApplication } from '../quillarden_application';
-import { QuillardenSharedPreferences } from '../shared_preferences/quillarden_shared_preferences';
+import { storeCompletedSignIn } from '../ui/auth/stored_sign_in';
 import { ErrorResponceStatus } from '../util/enums/error_responce_status';
 import { ProgressIndicaterStatus } from '../util/enums/progress_indicater_status';
 import { TextEditingController } from '../widgets/text_input_controllers';
@@ -172,9 +172,8 @@ export class PhoneNumberProvider {
   /** Stores the sign-in with a fresh ID token, then hands over to the home shell. */
   async onAuthenticationSuccessful(user: AuthUser): Promise<void> {
     this.updateOtpProgressIndicator(true);
-    let token: string;
     try {
-      token = await user.getIdToken(true);
+      await storeCompletedSignIn(user, 'email');
     } catch (error) {
       this.updateOtpProgressIndicator(false);
       this.updateProgressStatus(false);
@@ -186,7 +185,6 @@ export class PhoneNumberProvider {
     }
     this.updateOtpProgressIndicator(false);
     this.updateProgressStatus(false);
-    new QuillardenSharedPreferences().upDateUserDetails(true, token, 'email', user.displayName ?? '', user.email ?? '');
     this.homeProvider?.onUserSignUp(false);
   }
 

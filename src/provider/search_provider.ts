@@ -1,7 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import { offsetPages, PagedList } from '../helper/paged_list';
-import { outcomeOf } from '../helper/outcome_of';
 import type { Look } from '../model/look';
 import { SearchService, type IndexName, type SearchArtist } from '../ui/search/search_service';
 
@@ -18,8 +17,8 @@ export class SearchProvider {
 
   constructor(service = new SearchService()) {
     // Each request takes the text of its moment; a new text makes the answers still on their way stale.
-    this.looks = new PagedList({ source: offsetPages((from) => outcomeOf(() => service.looks(this.text, from))) });
-    this.people = new PagedList({ source: offsetPages((from) => outcomeOf(() => service.people(this.text, from))) });
+    this.looks = new PagedList({ source: offsetPages((from) => service.looks(this.text, from)) });
+    this.people = new PagedList({ source: offsetPages((from) => service.people(this.text, from)) });
     makeObservable(this, {
       text: observable,
       indexName: observable,

@@ -1,9 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import { AccountDetails } from '../model/account_details';
-import { FormatError, tryParse } from '../model/json_reader';
-import { isApiError } from '../network/api_error';
 import { ErrorHelper } from '../network/error_helper';
+import { readOutcome } from '../network/outcome';
 import type { QuillardenApplication } from '../quillarden_application';
 import { QuillardenSharedPreferences } from '../shared_preferences/quillarden_shared_preferences';
 import { notificationRegistration } from '../ui/auth/device_registration';
@@ -164,25 +163,23 @@ export class SignInOrSignUpProvider {
       country: new QuillardenSharedPreferences().getSharePreference().getString('country') ?? '',
     };
     const value = await this.accountDetailService.updateUserDetails(body);
-    if (isApiError(value)) this.updateErrorMessage(new ErrorHelper().getErrorType(value));
+    if (!value.ok) this.updateErrorMessage(new ErrorHelper().getErrorType(value.problem));
     else if (__DEV__) console.log('updated user language and country -- ', body);
     await this.getUserDeatails();
   }
 
   async getUserDeatails(): Promise<void> {
-    const value = await this.accountDetailService.getUserDetails();
+    const details = readOutcome(await this.accountDetailService.getUserDetails(), (body) =>
+      AccountDetails.fromJson(body),
+    );
     this.progressIndicatorUpdateCallback(false);
-    if (value === undefined || value === null) return;
-    if (isApiError(value)) {
-      this.updateErrorMessage(new ErrorHelper().getErrorType(value));
+    if (!details.ok) {
+      // Nobody signed in any more (a sign-out meanwhile): nothing to show.
+      if (details.problem.kind !== 'notSignedIn')
+        this.updateErrorMessage(new ErrorHelper().getErrorType(details.problem));
       return;
     }
-    const details = tryParse(() => AccountDetails.fromJson(value));
-    if (details instanceof FormatError) {
-      this.updateErrorMessage('Unknown error');
-      return;
-    }
-    this.applicationProvider?.updateUserDetails(details);
+    this.applicationProvider?.updateUserDetails(details.value);
     this.homeProvider?.onUserSignUp(true);
   }
 

@@ -2,9 +2,9 @@ import { action, makeObservable, observable } from 'mobx';
 
 import type { AuthUser } from '../platform/auth_types';
 import { platform } from '../platform/services';
-import { QuillardenSharedPreferences } from '../shared_preferences/quillarden_shared_preferences';
 import { notificationRegistration } from '../ui/auth/device_registration';
 import type { PhoneNumberAuthentication } from '../ui/auth/phone_number_authentication';
+import { storeCompletedSignIn } from '../ui/auth/stored_sign_in';
 import { failureText, NEW_USER, ThirdPartyService } from '../ui/auth/third_party_service';
 import { dismissKeyboard } from '../util/keyboard';
 import { TextEditingController } from '../widgets/text_input_controllers';
@@ -152,9 +152,8 @@ export class SignInOrSignUpPassworProvider {
   /** Stores a phone sign-in and registers the device; a failed token request signs out of Firebase again. */
   async onAuthenticationSuccessful(user: AuthUser, { type }: { type?: string } = {}): Promise<void> {
     this.progressIndicatorUpdateCallback(true);
-    let token: string;
     try {
-      token = await user.getIdToken(false);
+      await storeCompletedSignIn(user, type ?? 'email', { name: 'name', email: PLACEHOLDER_EMAIL, fresh: false });
     } catch (error) {
       this.progressIndicatorUpdateCallback(false);
       this.updateErrorMessage(failureText(error));
@@ -163,13 +162,6 @@ export class SignInOrSignUpPassworProvider {
         .catch(() => undefined);
       return;
     }
-    new QuillardenSharedPreferences().upDateUserDetails(
-      true,
-      token,
-      type ?? 'email',
-      user.displayName || 'name',
-      user.email || PLACEHOLDER_EMAIL,
-    );
     void this.NotificationRegistration();
   }
 

@@ -1,15 +1,15 @@
 import { runInAction } from 'mobx';
 
-import type { NetworkResult } from '../network/network_util';
+import type { Outcome } from '../network/outcome';
 import type { QuillardenApplication } from '../quillarden_application';
 import { PublicUserDetailService } from '../ui/social/public_user_detail_service';
 
 /** The part of a public-profile record that following changes. */
 export type FollowTarget = { user: number; is_following: boolean };
 
-/** Whether a follow answer says that a user is now followed: an answer that is neither an error nor "Unfollow". */
-export function isFollowConfirmed(answer: NetworkResult): boolean {
-  return answer !== undefined && answer !== null && !(answer instanceof Error) && answer !== 'Unfollow';
+/** Whether a follow answer says that a user is now followed: a successful answer other than "Unfollow". */
+export function isFollowConfirmed(answer: Outcome<unknown>): boolean {
+  return answer.ok && answer.value !== 'Unfollow';
 }
 
 /**
@@ -21,18 +21,12 @@ export async function followFromProfile(
   profile: FollowTarget,
   application: QuillardenApplication,
   service: PublicUserDetailService = new PublicUserDetailService(),
-): Promise<NetworkResult> {
+): Promise<Outcome<unknown>> {
   const body = { following_user_id: profile.user };
   runInAction(() => {
     profile.is_following = !profile.is_following;
   });
-  let answer: NetworkResult;
-  try {
-    answer = await service.getFollowUser(body);
-  } catch (e) {
-    // Nothing was sent (no sign-in token stored).
-    answer = e;
-  }
+  const answer = await service.getFollowUser(body);
   if (isFollowConfirmed(answer)) application.updateFollowersCount();
   return answer;
 }

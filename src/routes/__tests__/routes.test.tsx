@@ -126,8 +126,10 @@ describe('handlers', () => {
     [true, 'SocialProfilePage'],
     [false, 'Sign in / Sign up'],
   ])('the profile tab with login status %s shows %s', async (status, page) => {
+    // A signed-in user has a token: without one (and nobody signed in to Firebase) the app signs out.
     await installFakePlatform({
       login_status: status,
+      ...(status ? { token: 't' } : {}),
       onBoarding_screen_status: true,
       languageName: 'English',
       first_time_open_processed: true,

@@ -1,7 +1,7 @@
 import { AuthFailure, GOOGLE_DEVELOPER_ERROR } from '../../platform/auth_errors';
 import type { AuthUser, FacebookLoginResult } from '../../platform/auth_types';
 import { platform } from '../../platform/services';
-import { QuillardenSharedPreferences } from '../../shared_preferences/quillarden_shared_preferences';
+import { storeCompletedSignIn } from './stored_sign_in';
 
 /** The text that tells the caller to create the account (never shown to the user). */
 export const NEW_USER = 'new user';
@@ -48,17 +48,6 @@ export const SIGN_IN_RULES = {
   creation: CREATION_RULES,
 } as const;
 
-/** Stores a finished sign-in: the new ID token is the service's token from now on. */
-function storeSignIn(token: string, loginType: string, user: AuthUser, blankEmail: string): void {
-  new QuillardenSharedPreferences().upDateUserDetails(
-    true,
-    token,
-    loginType,
-    user.displayName ?? '',
-    user.email ?? blankEmail,
-  );
-}
-
 /**
  * The one place where the sign-in screens talk to Firebase, Google and Facebook. Each road that succeeds stores a
  * freshly issued ID token with the login data, then calls `onSuccess`; a failure hides the caller's progress view
@@ -81,8 +70,7 @@ export class ThirdPartyService {
   }
 
   private async finish(user: AuthUser, loginType: string, blankEmail = ''): Promise<void> {
-    const token = await user.getIdToken(true);
-    storeSignIn(token, loginType, user, blankEmail);
+    await storeCompletedSignIn(user, loginType, { email: blankEmail });
     this.onSuccess();
   }
 

@@ -1,6 +1,7 @@
 import { SUPPORTED_LANGUAGES } from '../../generated/l10n';
-import { asMap, FormatError, tryParse, type JsonMap } from '../../model/json_reader';
-import { apiUri } from '../../network/addresses';
+import { asMap, type JsonMap } from '../../model/json_reader';
+import { readOutcome, type Outcome } from '../../network/outcome';
+import { getJson, listOf } from '../../network/plain_client';
 
 /** One entry of the service's language list; every field may be absent. */
 export class LanguageList {
@@ -32,18 +33,14 @@ export function isSupportedLanguage(entry: LanguageList): boolean {
 }
 
 /**
- * The service's list of languages, in the order received, keeping only those the interface supports. Rejects
- * with an error for a failing status, an answer that is not JSON, or one without a "result" list.
+ * The service's list of languages, in the order received, keeping only those the interface supports. A failing
+ * status, an answer that is not JSON, or one without a "result" list is a problem.
  */
-export async function fetchLanguageList(): Promise<LanguageList[]> {
-  const response = await fetch(apiUri('search/language-list'), { headers: { Accept: 'application/json' } });
-  if (!response.ok) throw new Error(`language list answered ${response.status}`);
-  const body: unknown = JSON.parse(await response.text());
-  const entries = tryParse(() => {
-    const result = asMap(body, 'language list').result;
-    if (!Array.isArray(result)) throw new FormatError('"result" is not a list');
-    return result.map((entry) => LanguageList.fromJson(entry));
-  });
-  if (entries instanceof FormatError) throw entries;
-  return entries.filter(isSupportedLanguage);
+export async function fetchLanguageList(): Promise<Outcome<LanguageList[]>> {
+  const answer = await getJson('search/language-list', {});
+  return readOutcome(answer, (body) =>
+    listOf(body, 'result')
+      .map((entry) => LanguageList.fromJson(entry))
+      .filter(isSupportedLanguage),
+  );
 }

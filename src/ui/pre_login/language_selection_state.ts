@@ -45,11 +45,9 @@ export class LanguageSelectionState {
     this.status = 'loading';
     let list: LanguageList[] | undefined;
     if (await new QuillardenSharedPreferences().isInternet()) {
-      try {
-        list = await fetchLanguageList();
-      } catch (error) {
-        if (__DEV__) console.log('language list failed: ', error);
-      }
+      const answer = await fetchLanguageList();
+      if (answer.ok) list = answer.value;
+      else if (__DEV__) console.log('language list failed: ', answer.problem);
     }
     if (this.closed) return;
     runInAction(() => {

@@ -1,10 +1,10 @@
 import { asMap, FormatError } from '../../model/json_reader';
 import { Look } from '../../model/look';
-import { isApiError } from '../../network/api_error';
 import { apiUri } from '../../network/addresses';
-import { NetworkUtil, type NetworkResult } from '../../network/network_util';
+import { NetworkUtil } from '../../network/network_util';
+import { readOutcome, type Outcome } from '../../network/outcome';
+import { languageCode } from '../../network/plain_client';
 import { PAGE_SIZE } from '../../helper/paged_list';
-import { languageCode } from '../category_list/category_service';
 
 /** The two kinds of search results, by their index names. */
 export type IndexName = 'looks' | 'people';
@@ -27,30 +27,36 @@ export function readArtist(json: unknown): SearchArtist {
 export class SearchService {
   private readonly _netUtil = new NetworkUtil();
 
-  /** The raw request: completes with the decoded body (a list), the error object, or nothing. */
-  GetSearchExploreData(query: Record<string, string>): Promise<NetworkResult> {
+  /** The raw request: the decoded body (a list) or the problem. */
+  GetSearchExploreData(query: Record<string, string>): Promise<Outcome<unknown>> {
     return this._netUtil.get(apiUri('search/', query));
   }
 
-  /** One page of results for `searchText` from `from` on; a failure or an answer that is not a list throws. */
-  async page(indexName: IndexName, searchText: string, from: number): Promise<unknown[]> {
-    const body = await this.GetSearchExploreData({
+  /** One page of results for `searchText` from `from` on, each read with `read`; an answer that is not a list of such items cannot be read. */
+  async page<T>(
+    indexName: IndexName,
+    searchText: string,
+    from: number,
+    read: (item: unknown) => T,
+  ): Promise<Outcome<T[]>> {
+    const answer = await this.GetSearchExploreData({
       index_name: indexName,
       text: searchText,
       from: String(from),
       size: String(PAGE_SIZE),
       lang_code: languageCode() ?? '',
     });
-    if (isApiError(body)) throw body;
-    if (!Array.isArray(body)) throw new FormatError('the search answer is not a list');
-    return body;
+    return readOutcome(answer, (body) => {
+      if (!Array.isArray(body)) throw new FormatError('the search answer is not a list');
+      return body.map(read);
+    });
   }
 
-  async looks(searchText: string, from: number): Promise<Look[]> {
-    return (await this.page('looks', searchText, from)).map((item) => Look.fromJson(item));
+  looks(searchText: string, from: number): Promise<Outcome<Look[]>> {
+    return this.page('looks', searchText, from, (item) => Look.fromJson(item));
   }
 
-  async people(searchText: string, from: number): Promise<SearchArtist[]> {
-    return (await this.page('people', searchText, from)).map(readArtist);
+  people(searchText: string, from: number): Promise<Outcome<SearchArtist[]>> {
+    return this.page('people', searchText, from, readArtist);
   }
 }

@@ -1,6 +1,7 @@
 import { apiUri, type QueryMap } from '../../network/addresses';
 import { storedTokenHeaders } from '../../network/authorised_header';
-import { NetworkUtil, type NetworkResult } from '../../network/network_util';
+import { NetworkUtil } from '../../network/network_util';
+import type { Outcome } from '../../network/outcome';
 import { QuillardenSharedPreferences } from '../../shared_preferences/quillarden_shared_preferences';
 
 function langCode(): string {
@@ -11,39 +12,39 @@ function langCode(): string {
 export class UserLookService {
   private readonly _netUtil = new NetworkUtil();
 
-  async getTrendingLooks(): Promise<NetworkResult> {
+  async getTrendingLooks(): Promise<Outcome<unknown>> {
     return this._netUtil.get(apiUri('search/trending-looks/', { lang_code: langCode() }), {
       headers: storedTokenHeaders(false),
     });
   }
 
-  async getNextTrendingLooks(scrollId: string): Promise<NetworkResult> {
+  async getNextTrendingLooks(scrollId: string): Promise<Outcome<unknown>> {
     return this._netUtil.get(apiUri('search/next/', { scroll_id: scrollId, lang_code: langCode() }), {
       headers: storedTokenHeaders(false),
     });
   }
 
-  async getTrendingLooksWithLogin(query: QueryMap): Promise<NetworkResult> {
+  async getTrendingLooksWithLogin(query: QueryMap): Promise<Outcome<unknown>> {
     return this._netUtil.get(apiUri('search/user-trending-looks/', query), { headers: storedTokenHeaders(true) });
   }
 
-  async getNextTrendingLooksWithLogin(query: QueryMap): Promise<NetworkResult> {
+  async getNextTrendingLooksWithLogin(query: QueryMap): Promise<Outcome<unknown>> {
     return this._netUtil.get(apiUri('search/user-trending-looks/', query), { headers: storedTokenHeaders(true) });
   }
 
-  async getFollowingLooks(query: QueryMap): Promise<NetworkResult> {
+  async getFollowingLooks(query: QueryMap): Promise<Outcome<unknown>> {
     return this._netUtil.get(apiUri('social/following-feed', query), { headers: storedTokenHeaders(true) });
   }
 
-  async getUserLook(query: QueryMap): Promise<NetworkResult> {
+  async getUserLook(query: QueryMap): Promise<Outcome<unknown>> {
     return this._netUtil.get(apiUri('search/self-looks/'), { headers: storedTokenHeaders(true), params: query });
   }
 
-  async getTrendingUsers(): Promise<NetworkResult> {
+  async getTrendingUsers(): Promise<Outcome<unknown>> {
     return this._netUtil.get(apiUri('survey/trendinguseropen/'), { headers: storedTokenHeaders(false) });
   }
 
-  async getFollowUser(body: Record<string, unknown>): Promise<NetworkResult> {
+  async getFollowUser(body: Record<string, unknown>): Promise<Outcome<unknown>> {
     return this._netUtil.post(apiUri('social/social_follow'), body, storedTokenHeaders(true));
   }
 }

@@ -216,8 +216,8 @@ describe('followFromProfile', () => {
     ['a follow', 4, { body: 'Follow' }],
     ['an unfollow', 3, { body: 'Unfollow' }],
     ['a failing status', 3, { status: 500, body: { detail: 'down' } }],
-    // An expired token and nobody signed in to Firebase: the call completes with no value.
-    ['no value', 3, { status: 401, body: {} }],
+    // An expired token and nobody signed in to Firebase: the app signs out, so nobody is followed any more.
+    ['a 401 with nobody signed in to Firebase', 0, { status: 401, body: {} }],
   ])('%s: the flag flips at once and stays; the following count becomes %i', async (_name, count, reply) => {
     followReply = () => reply;
     const app = await renderWithApp(signedIn, null);
@@ -232,13 +232,11 @@ describe('followFromProfile', () => {
     expect(JSON.parse(follow!.body)).toEqual({ following_user_id: 12 });
   });
 
-  test('without a stored token nothing is sent and nobody is counted', async () => {
+  test('signed in, no stored token and nobody signed in to Firebase: the app signs out cleanly', async () => {
     const app = await renderWithApp({ login_status: true }, null);
-    const profile = observable({ user: 12, is_following: true });
-    await act(() => followFromProfile(profile, app));
-    expect(profile.is_following).toBe(false);
+    await waitFor(() => expect(app.isLogin).toBe(false));
+    expect(prefs().getBool('login_status')).toBe(false);
     expect(app.followingCount).toBe(0);
-    expect(server.requests.some((r) => r.path.endsWith('/social/social_follow'))).toBe(false);
-    expect(fakes.authTokens.calls).toBe(0);
+    expect(app.userID).toBeUndefined();
   });
 });

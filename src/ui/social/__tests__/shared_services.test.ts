@@ -1,9 +1,10 @@
+import { Platform } from 'react-native';
+
 import { installFakePlatform } from '../../../../jest/fakes';
+import { storedTokenHeaders } from '../../../network/authorised_header';
 import { TestServer } from '../../../../jest/http_server';
-import { ApiError } from '../../../network/api_error';
-import { NoTokenError } from '../../../network/authorised_header';
 import { Config } from '../../../util/config';
-import { LookCreateService, UploadFailure } from '../../look_create/look_create_service';
+import { LookCreateService } from '../../look_create/look_create_service';
 import { AccountDetailService } from '../../profile/account_details/account_detail_service';
 import { PublicUserDetailService } from '../public_user_detail_service';
 import { UserLookService } from '../user_look_service';
@@ -120,7 +121,7 @@ describe('shared service calls', () => {
   test.each(padded(signedIn))('%s: %s %s', async (_name, call, method, url, body) => {
     await installFakePlatform({ token: 'tok', language_code: 'de' });
     server.handler = () => ({ body: { ok: true } });
-    expect(await call()).toEqual({ ok: true });
+    expect(await call()).toEqual({ ok: true, value: { ok: true } });
     expect(server.requests).toHaveLength(1);
     const [req] = server.requests;
     expect([req.method, req.url]).toEqual([method, url]);
@@ -150,9 +151,9 @@ describe('shared service calls', () => {
     signedIn.filter(
       ([n]) => !/getTrendingLooks$|getNextTrendingLooks$|getTrendingUsers|getUserDetails|getUserDetail$/.test(n),
     ),
-  )('%s fails at once without a stored token', async (_n, call) => {
+  )('%s sends nothing without a stored token when nobody is signed in to Firebase', async (_n, call) => {
     await installFakePlatform();
-    await expect(call()).rejects.toBeInstanceOf(NoTokenError);
+    expect(await call()).toEqual({ ok: false, problem: { kind: 'notSignedIn' } });
     expect(server.requests).toHaveLength(0);
   });
 
@@ -163,53 +164,64 @@ describe('shared service calls', () => {
     expect(server.requests[0].headers.authorization).toBe('JWT');
   });
 
-  test.each(['12/../../x', 'abc', '', '1 2', '-3'])(
-    'a user id %j sends nothing and gives an error object',
-    async (id) => {
-      await installFakePlatform();
-      expect(await publicUsers.getUserDetail(id)).toBeInstanceOf(ApiError);
-      expect(server.requests).toHaveLength(0);
-    },
-  );
+  test.each(['12/../../x', 'abc', '', '1 2', '-3'])('a user id %j sends nothing and gives a problem', async (id) => {
+    await installFakePlatform();
+    expect((await publicUsers.getUserDetail(id)).ok).toBe(false);
+    expect(server.requests).toHaveLength(0);
+  });
 });
 
-describe('saveLookCropImageMultipart', () => {
-  const request = () => ({ url: `${Config.apiUrl}/api/v1/looks/look/`, fields: { description: 'd' } });
+/** Runs `body` as the web build (files are read into blobs there), then puts the platform back. */
+async function asWeb(body: () => Promise<void>): Promise<void> {
+  const os = Platform.OS;
+  Object.defineProperty(Platform, 'OS', { value: 'web', configurable: true });
+  try {
+    await body();
+  } finally {
+    Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
+  }
+}
 
-  test('completes before the callback gets the decoded answer', async () => {
-    await installFakePlatform();
-    server.handler = () => ({ status: 201, body: { id: 1, image: 'i', user_id: '2' } });
-    const events: string[] = [];
-    const delivered = new Promise<unknown>((ok) => {
-      void create
-        .saveLookCropImageMultipart(request(), (value) => {
-          events.push('callback');
-          ok(value);
-        })
-        .then((v) => events.push(`done:${String(v)}`));
+describe('saveLookCropImageMultipart', () => {
+  const request = () => ({
+    url: `${Config.apiUrl}/api/v1/looks/look/`,
+    headers: storedTokenHeaders(true),
+    parts: [
+      { field: 'description', value: 'd' },
+      { field: 'image', file: `${Config.apiUrl}/pictures/face.jpg?sig=a/b` },
+      { field: 'user', value: '2' },
+    ],
+  });
+
+  test('sends the parts in order, the file under its base name, and reads the new look', async () => {
+    await asWeb(async () => {
+      await installFakePlatform({ token: 'tok' });
+      server.handler = (r) =>
+        r.path === '/pictures/face.jpg' ? { raw: 'jpeg' } : { status: 201, body: { id: 1, image: 'i', user_id: '2' } };
+      const answer = await create.saveLookCropImageMultipart(request());
+      expect(answer.ok && answer.value).toMatchObject({ id: 1, image: 'i', user_id: '2', tagged: false });
     });
-    expect(await delivered).toEqual({ id: 1, image: 'i', user_id: '2' });
-    expect(events).toEqual(['done:undefined', 'callback']);
-    expect(server.requests[0].headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
-    expect(server.requests[0].body).toContain('name="description"');
+    const upload = server.requests.find((r) => r.path === '/api/v1/looks/look/')!;
+    expect(upload.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect(upload.headers.authorization).toBe('JWT tok');
+    const names = [...upload.body.matchAll(/name="([^"]+)"(; filename="([^"]+)")?/g)].map((m) => m[3] ?? m[1]);
+    expect(names).toEqual(['description', 'face.jpg', 'user']);
   });
 
   test.each([
-    ['a failing status', { status: 400, body: { error: 'bad' } }, 400],
-    ['a body that is not JSON', { status: 200, raw: '<html>' }, 200],
-  ])('%s reaches the callback as an UploadFailure', async (_n, reply, status) => {
-    await installFakePlatform();
+    ['a failing status', { status: 400, body: { error: 'bad' } }, 'rejected'],
+    ['a body that is not JSON', { status: 200, raw: '<html>' }, 'unreadable'],
+    ['a body that is not the record', { status: 200, body: { id: 'x' } }, 'unreadable'],
+  ])('%s is a problem', async (_n, reply, kind) => {
+    await installFakePlatform({ token: 'tok' });
     server.handler = () => reply;
-    const value = await new Promise((ok) => void create.saveLookCropImageMultipart(request(), ok));
-    expect(value).toBeInstanceOf(UploadFailure);
-    expect((value as UploadFailure).status).toBe(status);
+    const answer = await create.saveLookCropImageMultipart({ ...request(), parts: [{ field: 'd', value: 'x' }] });
+    expect(!answer.ok && answer.problem.kind).toBe(kind);
   });
 
-  test('a failed send is the promise value and the callback is not called', async () => {
-    await installFakePlatform();
-    const callback = jest.fn();
-    const value = await create.saveLookCropImageMultipart({ url: 'http://127.0.0.1:1/x' }, callback);
-    expect(String(value)).toMatch(/fetch failed/);
-    expect(callback).not.toHaveBeenCalled();
+  test('a failed send is a problem', async () => {
+    await installFakePlatform({ token: 'tok' });
+    const answer = await create.saveLookCropImageMultipart({ url: 'http://127.0.0.1:1/x', parts: [] });
+    expect(!answer.ok && answer.problem.kind).toBe('cannotConnect');
   });
 });
