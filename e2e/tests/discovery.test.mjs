@@ -26,7 +26,7 @@ const PREFIX = 'quillarden.';
 const SHELL = { onBoarding_screen_status: true, languageName: 'English', first_time_open_processed: true };
 
 /**
- * A page on tab 2 with `values` stored as preferences (and `token` in the session's secure store) before the app's
+ * A page on tab 2 with `values` stored as preferences (and `token` in the token store) before the app's
  * own script runs.
  */
 async function openApp(values = SHELL, token = undefined) {
@@ -34,7 +34,7 @@ async function openApp(values = SHELL, token = undefined) {
   await page.addInitScript(
     ({ prefix, entries, token }) => {
       for (const [k, v] of entries) localStorage.setItem(prefix + k, JSON.stringify(v));
-      if (token) sessionStorage.setItem(`${prefix}secure.token`, token);
+      if (token) localStorage.setItem('quillarden-secure.token', token);
     },
     { prefix: PREFIX, entries: Object.entries(values), token },
   );

@@ -33,7 +33,7 @@ async function openFeed({ signedIn = false } = {}) {
     localStorage.setItem('quillarden.first_time_open_processed', 'true');
     if (member) {
       localStorage.setItem('quillarden.login_status', 'true');
-      sessionStorage.setItem('quillarden.secure.token', 'e2e-token');
+      localStorage.setItem('quillarden-secure.token', 'e2e-token');
     }
   }, signedIn);
   await page.goto(standIn.webUrl);

@@ -142,3 +142,46 @@ test('after "More Log In / Sign Up ->" from the category page, a sign-in returns
     await page.close();
   }
 });
+
+test('a sign-in lasts: a new tab is signed in; without a stored token it renews; without Firebase it signs out', async () => {
+  const email = `tab.${Date.now()}@example.com`;
+  const first = await openSignIn();
+  try {
+    await emailRoad(first, email, PASSWORD);
+    await registrations();
+    const token = await first.evaluate(() => localStorage.getItem('quillarden-secure.token'));
+    assert.equal(claimsOf(`JWT ${token}`).email, email);
+
+    // A second tab of the same browser: the token and Firebase's session are there too.
+    const tab = await first.context().newPage();
+    const feed = () => tab.waitForRequest((r) => r.url().includes('/api/v1/search/user-trending-looks/'));
+    let asked = feed();
+    await tab.goto(standIn.webUrl);
+    assert.equal((await asked).headers().authorization, `JWT ${token}`);
+    await tab.getByTestId('tab-0').click();
+    await tab.getByText('No Internet Connection').waitFor({ state: 'detached' });
+
+    // A token lost (as the earlier versions lost it with the browser session): renewed before the feed asks.
+    await tab.evaluate(() => localStorage.removeItem('quillarden-secure.token'));
+    asked = feed();
+    await tab.reload();
+    const renewed = (await asked).headers().authorization;
+    assert.equal(claimsOf(renewed).email, email);
+    assert.notEqual(renewed, 'JWT ');
+
+    // Firebase's session gone as well: the app signs out cleanly and the feed is a guest's.
+    await tab.evaluate(() => {
+      localStorage.removeItem('quillarden-secure.token');
+      for (const key of Object.keys(localStorage)) if (key.startsWith('firebase:')) localStorage.removeItem(key);
+    });
+    const guestFeed = tab.waitForRequest((r) => r.url().includes('/api/v1/search/trending-looks/'));
+    await tab.reload();
+    await guestFeed;
+    await tab.waitForFunction((k) => localStorage.getItem(k) === 'false', PREFIX + 'login_status');
+    await tab.getByTestId('tab-4').click();
+    await tab.getByText('Join Lurenza').waitFor();
+    await screenshot(tab, 'signed_out_without_firebase');
+  } finally {
+    await first.close();
+  }
+});

@@ -1,19 +1,21 @@
 import type { SecureTokenStore } from './secure_token_store';
 
-/** Web: sessionStorage, so the token does not outlive the browser session. */
-const PREFIX = 'quillarden.secure.';
+/**
+ * Web: the browser's local storage, so the token lasts as long as Firebase's own session (which the browser keeps
+ * there too): a new tab or a new browser session is still signed in.
+ */
+export const WEB_TOKEN_PREFIX = 'quillarden-secure.';
 
-export function createSecureTokenStore(): SecureTokenStore {
-  const storage = globalThis.sessionStorage;
+export function createSecureTokenStore(storage: Storage = globalThis.localStorage): SecureTokenStore {
   return {
     async read(key) {
-      return storage.getItem(PREFIX + key);
+      return storage.getItem(WEB_TOKEN_PREFIX + key);
     },
     async write(key, value) {
-      storage.setItem(PREFIX + key, value);
+      storage.setItem(WEB_TOKEN_PREFIX + key, value);
     },
     async remove(key) {
-      storage.removeItem(PREFIX + key);
+      storage.removeItem(WEB_TOKEN_PREFIX + key);
     },
   };
 }

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { observable } from 'mobx';
 import type { ReactNode } from 'react';
 
-import { installFakePlatform, prefs, type FakePlatform } from '../../../jest/fakes';
+import { installFakePlatform, prefs } from '../../../jest/fakes';
 import { TestServer, type Reply } from '../../../jest/http_server';
 import { QuillardenApplicationProvider, useQuillardenApplication } from '../../provider/quillarden_application_context';
 import type { QuillardenApplication } from '../../quillarden_application';
@@ -21,7 +21,6 @@ jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: ()
 
 const ME = 77;
 const server = new TestServer();
-let fakes: FakePlatform;
 /** The answer of the follow endpoint; everything else answers {} (the signed-in user's details: his profile). */
 let followReply: () => Reply | Promise<Reply>;
 
@@ -63,7 +62,7 @@ const signedIn = { login_status: true, token: 't' };
 
 /** Renders `ui` under the app-wide state made from the stored preferences `seed`, and hands that state back. */
 async function renderWithApp(seed: Record<string, unknown>, ui: ReactNode): Promise<QuillardenApplication> {
-  fakes = await installFakePlatform(seed);
+  await installFakePlatform(seed);
   let app: QuillardenApplication | undefined;
   function Probe() {
     app = useQuillardenApplication();
