@@ -1,6 +1,7 @@
 import { waitFor } from '@testing-library/react-native';
 
 import { installFakePlatform, prefs, type FakePlatform } from '../../jest/fakes';
+import { accountDetailsJson } from '../../jest/fixtures';
 import { TestServer, type Recorded, type Reply } from '../../jest/http_server';
 import { LoadState } from '../helper/paged_list';
 import { application } from '../language/application';
@@ -11,23 +12,7 @@ import { NetWorkResponseStatus } from '../util/enums/net_work_response_status';
 
 const server = new TestServer();
 const looks = (from: number, n = 24) => Array.from({ length: n }, (_, i) => ({ id: from + i + 1 }));
-const profile = (following: number) => ({
-  user_profile: {
-    image: 'https://x/me.png',
-    id: 77,
-    user: 9,
-    look_count: 0,
-    followers_count: 0,
-    following_count: following,
-    profile_username: 'me',
-    bag_item_count: 0,
-    is_verified: false,
-    country: 'India',
-    city: 'Mumbai',
-    language: 'en',
-  },
-  user: { name: 'Me', email: 'me@example.com' },
-});
+const profile = (following: number) => accountDetailsJson(following);
 
 /** A feed service: signed-in pages by offset, guest pages by scroll id, `total` looks in all. */
 function feed(total: number, extra: (r: Recorded) => Reply | undefined = () => undefined) {

@@ -3,6 +3,7 @@ import { observable } from 'mobx';
 import type { ReactNode } from 'react';
 
 import { installFakePlatform, prefs } from '../../../jest/fakes';
+import { accountDetailsJson } from '../../../jest/fixtures';
 import { TestServer, type Reply } from '../../../jest/http_server';
 import { QuillardenApplicationProvider, useQuillardenApplication } from '../../provider/quillarden_application_context';
 import type { QuillardenApplication } from '../../quillarden_application';
@@ -34,25 +35,7 @@ beforeEach(() => {
   server.handler = (r) => {
     if (r.path.endsWith('/social/social_follow')) return followReply();
     if (r.path.endsWith('/web/userdetails/')) {
-      return {
-        body: {
-          user_profile: {
-            image: '',
-            id: ME,
-            user: 9,
-            look_count: 0,
-            followers_count: 0,
-            following_count: 3,
-            profile_username: 'me',
-            bag_item_count: 0,
-            is_verified: false,
-            country: 'India',
-            city: 'Mumbai',
-            language: 'en',
-          },
-          user: { name: 'Me', email: 'me@example.com' },
-        },
-      };
+      return { body: accountDetailsJson(3, '') };
     }
     return { body: {} };
   };

@@ -1,6 +1,7 @@
 import { waitFor } from '@testing-library/react-native';
 
 import { installFakePlatform, prefs, type FakePlatform } from '../../../../jest/fakes';
+import { accountDetailsJson } from '../../../../jest/fixtures';
 import { TestServer } from '../../../../jest/http_server';
 import { QuillardenApplication } from '../../../quillarden_application';
 import { Config } from '../../../util/config';
@@ -11,23 +12,7 @@ let fakes: FakePlatform;
 /** Answers held back by a test are let go when it ends. */
 let release: () => void = () => undefined;
 
-const profile = {
-  user_profile: {
-    image: 'https://x/me.png',
-    id: 77,
-    user: 9,
-    look_count: 0,
-    followers_count: 0,
-    following_count: 3,
-    profile_username: 'me',
-    bag_item_count: 0,
-    is_verified: false,
-    country: 'India',
-    city: 'Mumbai',
-    language: 'en',
-  },
-  user: { name: 'Me', email: 'me@example.com' },
-};
+const profile = accountDetailsJson(3);
 
 beforeAll(async () => {
   Config.apiUrl = await server.start();
