@@ -4,7 +4,7 @@ import { offsetPages, PAGE_SIZE, PagedList, type Page } from './helper/paged_lis
 import { application } from './language/application';
 import { AccountDetails } from './model/account_details';
 import type { JsonMap } from './model/json_reader';
-import { tryParse, FormatError } from './model/json_reader';
+import { FormatError } from './model/json_reader';
 import type { Look } from './model/look';
 import { TrendingLooksResponse } from './model/response/trending_looks_response';
 import { readOutcome, type Outcome } from './network/outcome';
