@@ -148,7 +148,7 @@ test('a sign-in lasts: a new tab is signed in; without a stored token it renews;
   const first = await openSignIn();
   try {
     await emailRoad(first, email, PASSWORD);
-    await registrations();
+    await registrations(first);
     const token = await first.evaluate(() => localStorage.getItem('quillarden-secure.token'));
     assert.equal(claimsOf(`JWT ${token}`).email, email);
 
