@@ -1,7 +1,7 @@
 import { Cairo_400Regular, Cairo_700Bold, useFonts } from '@expo-google-fonts/cairo';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { GestureRoot } from '../../platform/gesture_root';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LocalizationScope, type Locale } from '../../generated/l10n';
@@ -53,12 +53,12 @@ export function QuillardenApp({ store }: { store: PreferencesStore }) {
       <QuillardenApplicationProvider store={store}>
         <LocalizationScope locale={locale}>
           {/* The gesture handler's root holds every page and overlay, so their gestures work on Android too. */}
-          <GestureHandlerRootView style={styles.root}>
+          <GestureRoot style={styles.root}>
             {fontsLoaded || fontError ? (
               <TableNavigator handle={rootNavigator} router={quillardenRoutes.router} />
             ) : null}
             <OverlayHost />
-          </GestureHandlerRootView>
+          </GestureRoot>
         </LocalizationScope>
       </QuillardenApplicationProvider>
     </SafeAreaProvider>
