@@ -367,3 +367,15 @@ export async function installFakePlatform(seed: Record<string, unknown> = {}): P
 export function prefs() {
   return new QuillardenSharedPreferences().getSharePreference();
 }
+
+/** Runs `fn` as a development build (`__DEV__` true) or a production build (false), then restores the flag. */
+export async function asBuild<T>(development: boolean, fn: () => T | Promise<T>): Promise<T> {
+  const scope = globalThis as unknown as { __DEV__: boolean };
+  const saved = scope.__DEV__;
+  scope.__DEV__ = development;
+  try {
+    return await fn();
+  } finally {
+    scope.__DEV__ = saved;
+  }
+}

@@ -6,9 +6,9 @@ import { PreferencesStore } from './shared_preferences/preferences_store';
 import { QuillardenSharedPreferences } from './shared_preferences/quillarden_shared_preferences';
 import { QuillardenApp, rootNavigator } from './ui/app_launch/quillarden_app';
 
-/** The background push handler: it only logs the notification body. */
-export async function _messageHandler(message: PushMessage): Promise<void> {
-  if (message.notification) console.log(`background message hello bg${message.notification.body ?? ''}`);
+/** The background push handler: it only logs the notification body, and only in development builds. */
+export async function _messageHandler(message: PushMessage | null): Promise<void> {
+  if (__DEV__ && message?.notification) console.log(`background message hello bg${message.notification.body ?? ''}`);
 }
 
 let opening: Promise<PreferencesStore> | undefined;

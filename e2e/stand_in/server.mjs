@@ -513,7 +513,7 @@ const LANGUAGES = [
   [90, 'Bengali', 'bn', 'বাংলা'],
   [91, 'German', 'de', 'Deutsch'],
   [92, 'Spanish', 'es', 'Español'],
-  [93, 'Finnish', 'fi', 'Suomi'],
+  [93, 'Filipino', 'fi', 'Filipino'],
   [94, 'French', 'fr', 'Français'],
   [95, 'Hindi', 'hi', 'हिन्दी'],
   [96, 'Indonesian', 'id', 'Bahasa Indonesia'],

@@ -1,3 +1,4 @@
+import { Config } from '../util/config';
 import type { PushMessage } from './firebase_platform';
 
 /** Push notifications that the user opened. */
@@ -16,12 +17,23 @@ export class PushChannel implements Push {
   private initial: PushMessage | null = null;
   private readonly listeners = new Set<(message: PushMessage) => void>();
 
-  launchedBy(message: PushMessage): void {
-    this.initial = message;
+  launchedBy(message: PushMessage | null): void {
+    if (isMessage(message)) this.initial = message;
   }
 
-  opened(message: PushMessage): void {
-    for (const l of this.listeners) l(message);
+  /**
+   * Hands an opened message to every listener. Anything that is not a message is ignored, and a listener that
+   * fails does not keep the message from the others.
+   */
+  opened(message: PushMessage | null): void {
+    if (!isMessage(message)) return;
+    for (const l of [...this.listeners]) {
+      try {
+        l(message);
+      } catch (error) {
+        if (__DEV__) console.log('opened notification listener failed: ', error);
+      }
+    }
   }
 
   async takeInitialMessage(): Promise<PushMessage | null> {
@@ -36,9 +48,13 @@ export class PushChannel implements Push {
   }
 }
 
+function isMessage(message: unknown): message is PushMessage {
+  return typeof message === 'object' && message !== null && !Array.isArray(message);
+}
+
 export function createPush(): PushChannel {
   const channel = new PushChannel();
-  // Browser tests hand notifications in through this hook.
-  (globalThis as { __push?: PushChannel }).__push = channel;
+  // Builds for browser tests hand notifications in through this hook.
+  if (Config.testHooks) (globalThis as { __push?: PushChannel }).__push = channel;
   return channel;
 }

@@ -77,7 +77,7 @@ function createFirebaseRemoteConfig(): RemoteConfig {
 export function createRemoteConfig(): RemoteConfig {
   if (!Config.memoryRemoteConfig) return createFirebaseRemoteConfig();
   const memory = new MemoryRemoteConfig();
-  // Browser tests drive the in-memory tree through this hook.
-  (globalThis as { __remoteConfig?: MemoryRemoteConfig }).__remoteConfig = memory;
+  // Builds for browser tests drive the in-memory tree through this hook.
+  if (Config.testHooks) (globalThis as { __remoteConfig?: MemoryRemoteConfig }).__remoteConfig = memory;
   return memory;
 }

@@ -27,6 +27,7 @@ export type PlatformServices = {
   authTokens: AuthTokenSource;
   files: Files;
   openDatabase: (name: string, directory?: string) => Promise<SqlDatabase>;
+  deleteDatabase: (name: string, directory?: string) => Promise<void>;
   systemBars: SystemBars;
   firebase: FirebasePlatform;
   remoteConfig: RemoteConfig;
@@ -67,6 +68,7 @@ function createDefaults(): PlatformServices {
     files: createFiles(),
     // SQLite is loaded on demand: no first screen needs it.
     openDatabase: async (name, directory) => (await import('./sql_database')).openSqlDatabase(name, directory),
+    deleteDatabase: async (name, directory) => (await import('./sql_database')).deleteSqlDatabase(name, directory),
     systemBars: createSystemBars(),
     firebase: createFirebasePlatform(),
     remoteConfig: createRemoteConfig(),

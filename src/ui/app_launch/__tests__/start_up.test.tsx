@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
-import { installFakePlatform, prefs } from '../../../../jest/fakes';
+import { asBuild, installFakePlatform, prefs } from '../../../../jest/fakes';
 import { TestServer } from '../../../../jest/http_server';
 import { _messageHandler, startUp } from '../../../main';
 import { overridePlatform } from '../../../platform/services';
@@ -61,11 +61,13 @@ describe('start-up', () => {
   });
 
   test.each([
-    [{ notification: { body: 'Hi' } }, ['background message hello bgHi']],
-    [{ data: { looks: '{}' } }, []],
-  ])('the background handler logs %j', async (message, lines) => {
+    [true, { notification: { body: 'Hi' } }, ['background message hello bgHi']],
+    [true, { data: { looks: '{}' } }, []],
+    [true, null, []],
+    [false, { notification: { body: 'Hi' } }, []],
+  ])('in a development build (%s) the background handler logs %j', async (development, message, lines) => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    await _messageHandler(message);
+    await asBuild(development, () => _messageHandler(message));
     expect(log.mock.calls.map((c) => c[0])).toEqual(lines);
     log.mockRestore();
   });

@@ -14,7 +14,7 @@ export const LANGUAGE_NAMES: Readonly<Record<(typeof SUPPORTED_LANGUAGES)[number
   bn: 'বাংলা',
   de: 'Deutsch',
   es: 'Español',
-  fi: 'Suomi',
+  fi: 'Filipino',
   fr: 'Français',
   hi: 'हिन्दी',
   id: 'Bahasa Indonesia',
