@@ -1,4 +1,5 @@
 import { waitFor } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { installFakePlatform, prefs, type FakePlatform } from '../../jest/fakes';
 import { accountDetailsJson } from '../../jest/fixtures';
@@ -293,5 +294,19 @@ describe('updateOrderVideo', () => {
     expect(await app.updateOrderVideo('12', url)).toBe(ok);
     const upload = server.requests.find((r) => r.path === '/products/update_ordervideo/');
     expect(upload?.body).toContain('name="order_id"');
+  });
+
+  test('in the browser the video part carries the file name alone, without folders, query or fragment', async () => {
+    feed(24, (r) => (r.path === '/products/update_ordervideo/' ? { body: { ok: true } } : undefined));
+    const app = await make({ token: 't' });
+    const os = Platform.OS;
+    Object.defineProperty(Platform, 'OS', { value: 'web', configurable: true });
+    try {
+      expect(await app.updateOrderVideo('12', `${Config.apiUrl}/videos/clip.mp4?sig=a/b.mov#t=1`)).toBe(true);
+    } finally {
+      Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
+    }
+    const upload = server.requests.find((r) => r.path === '/products/update_ordervideo/');
+    expect(upload?.body).toMatch(/name="video"; filename="clip\.mp4"\r\n/);
   });
 });

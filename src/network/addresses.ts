@@ -32,8 +32,9 @@ const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/i;
  * to HTTPS unless it points at this machine.
  */
 export function secureBase(base: string, production = !__DEV__): string {
-  const m = /^http:\/\/([^/:]+|\[[^\]]+\])(.*)$/i.exec(base);
-  if (!m || !production || LOOPBACK.test(m[1])) return base;
+  const m = /^http:\/\/(\[[^\]]*\]|[^/:?#[]*)(.*)$/i.exec(base);
+  // The host must end where the address's port, path, query or fragment begins.
+  if (!m || !production || (LOOPBACK.test(m[1]) && /^([:/?#]|$)/.test(m[2]))) return base;
   return `https://${m[1]}${m[2]}`;
 }
 

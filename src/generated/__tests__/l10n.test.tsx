@@ -71,6 +71,23 @@ describe('S', () => {
   });
 });
 
+describe('a key that a language lacks', () => {
+  test.each([
+    ['Yes', 'Ja'],
+    ['Cancel', en.Cancel],
+    ['sent_otp', en.sent_otp],
+    ['Forgot_Password', en.Forgot_Password],
+  ] as const)('%s reads %p from a table that holds only "Yes"', async (key, text) => {
+    await jest.isolateModulesAsync(async () => {
+      jest.doMock('../intl/catalogue_loaders', () => ({ catalogueLoaders: { de: async () => ({ Yes: 'Ja' }) } }));
+      const { S: isolated } = require('../l10n') as typeof import('../l10n');
+      const s = await isolated.load({ languageCode: 'de' });
+      expect(s.localeName).toBe('de');
+      expect(s[key]).toBe(text);
+    });
+  });
+});
+
 describe('every catalogue through the accessors', () => {
   test.each(SUPPORTED_LANGUAGES.map((code) => [code]))('%s', async (code) => {
     const table: Record<string, string> = require(`../intl/messages_${code}`).default;

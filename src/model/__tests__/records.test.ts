@@ -6,6 +6,22 @@ import { isVideoLook, Look } from '../look';
 import { LookSaveCropImageResponse } from '../response/look_save_crop_image_response';
 import { TrendingLooksResponse } from '../response/trending_looks_response';
 
+// The keys of each record's toJson, in the order the service expects them.
+// prettier-ignore
+const LOOK_KEYS = [
+  'id', 'user_id', 'username', 'image', 'description', 'like_count', 'view_count', 'is_liked', 'uimage_url',
+  'ai_effect', 'profile_username', 'profile_image', 'fire', 'effect_category', 'published', 'hashtags',
+  'effect_name', 'thumbnail_image', 'subcategory', 'name', 'image_url',
+];
+// prettier-ignore
+const PROFILE_KEYS = [
+  'name', 'birthdate', 'nationality', 'gender', 'country_code', 'phone_number', 'height', 'weight', 'primaryjob',
+  'image', 'thumbnail_image', 'data', 'id', 'user', 'display_profile_info_status', 'look_count', 'followers_count',
+  'following_count', 'profile_description', 'user_city', 'profile_username', 'bag_item_count', 'is_verified',
+  'country', 'city', 'language', 'default_address', 'default_card',
+];
+const CROP_KEYS = ['id', 'image', 'published', 'user_id', 'description', 'created_at', 'tagged'];
+
 const profile = {
   image: 'https://x/p.png',
   id: 3,
@@ -30,7 +46,7 @@ describe('Look', () => {
     expect(look.thumbnail_image).toBeUndefined();
     expect(look.subcategory).toBeUndefined();
     const json = look.toJson();
-    expect(Object.keys(json)).toHaveLength(21);
+    expect(Object.keys(json)).toEqual(LOOK_KEYS);
     expect(json.user_id).toBe('');
     expect(json.uimage_url).toBeNull();
   });
@@ -89,7 +105,7 @@ describe('AccountDetails and UserProfile', () => {
     const p = UserProfile.fromJson({ ...profile, default_address: { street: 'x' }, data: { a: 1 } });
     expect(p.name).toBe('');
     const json = p.toJson();
-    expect(Object.keys(json)).toHaveLength(28);
+    expect(Object.keys(json)).toEqual(PROFILE_KEYS);
     expect(json.default_address).toBeNull();
     expect(json.data).toEqual({ a: 1 });
     expect(UserProfile.fromJson(profile).toJson().data).toBe('');
@@ -101,6 +117,7 @@ describe('LookSaveCropImageResponse', () => {
     const r = LookSaveCropImageResponse.fromJson({ id: 1, image: 'i', user_id: '2' });
     expect(r.published).toBeUndefined();
     expect(r.tagged).toBe(false);
+    expect(Object.keys(r.toJson())).toEqual(CROP_KEYS);
     expect(r.toJson()).toEqual({
       id: 1,
       image: 'i',

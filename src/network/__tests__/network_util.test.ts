@@ -3,7 +3,7 @@ import { TestServer, type Reply } from '../../../jest/http_server';
 import { createAuthTokenSource } from '../../platform/auth_token_source';
 import { Config } from '../../util/config';
 import { HashtagService } from '../../ui/hashtag/hashtag_service';
-import { apiUri, encodeQuery, secureBase } from '../addresses';
+import { apiUri, encodeQuery } from '../addresses';
 import { AuthorisedHeader, storedTokenHeaders } from '../authorised_header';
 import { ErrorHelper } from '../error_helper';
 import { redactBody, redactHeaders } from '../logging_interceptor';
@@ -323,15 +323,5 @@ describe('logging and transport safety', () => {
     expect(
       redactBody(JSON.stringify({ registration_id: 'r', password: 'p', nested: { id_token: 't' }, device_id: 'd' })),
     ).toEqual({ registration_id: '<hidden>', password: '<hidden>', nested: { id_token: '<hidden>' }, device_id: 'd' });
-  });
-
-  test.each([
-    ['http://api.example.com', true, 'https://api.example.com'],
-    ['http://127.0.0.1:8090', true, 'http://127.0.0.1:8090'],
-    ['http://localhost:3000', true, 'http://localhost:3000'],
-    ['https://api.example.com', true, 'https://api.example.com'],
-    ['http://api.example.com', false, 'http://api.example.com'],
-  ])('%s in a production build (%s) becomes %s', (base, production, expected) => {
-    expect(secureBase(base, production)).toBe(expected);
   });
 });

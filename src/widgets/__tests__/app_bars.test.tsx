@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, getDefaultNormalizer, render, screen } from '@testing-library/react-native';
 
 import {
   customNavigationBar,
@@ -136,8 +136,10 @@ describe('planeNavigationBar', () => {
       }),
     );
     expect(screen.getByText('# summer')).toBeOnTheScreen();
-    expect(screen.getByText('0 Posts  .')).toBeOnTheScreen();
-    expect(screen.getByText('0 Followers')).toBeOnTheScreen();
+    // Exactly as written: two blanks before the point, which the default matching would collapse into one.
+    const exact = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
+    expect(screen.getByText('0 Posts  .', exact)).toBeOnTheScreen();
+    expect(screen.getByText('0 Followers', exact)).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Follow'));
     expect(onFollow).toHaveBeenCalledTimes(1);
   });
