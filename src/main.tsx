@@ -5,6 +5,7 @@ import type { PushMessage } from './platform/firebase_platform';
 import { PreferencesStore } from './shared_preferences/preferences_store';
 import { QuillardenSharedPreferences } from './shared_preferences/quillarden_shared_preferences';
 import { QuillardenApp, rootNavigator } from './ui/app_launch/quillarden_app';
+import { AppTheme } from './util/theme';
 
 /** The background push handler: it only logs the notification body, and only in development builds. */
 export async function _messageHandler(message: PushMessage | null): Promise<void> {
@@ -34,7 +35,7 @@ export async function getSharedPreferenceObject(): Promise<void> {
 /** Start-up, in order: system bars, Firebase, the background push handler, then the preferences and the root view. */
 export async function startUp(): Promise<void> {
   const { systemBars, firebase } = platform();
-  systemBars.style({ navigationBar: '#000000', statusBar: '#E2E6EA' });
+  systemBars.style({ navigationBar: AppTheme.navigationBarColor, statusBar: AppTheme.statusBarColor });
   await firebase.initializeApp();
   firebase.setBackgroundMessageHandler(_messageHandler);
   void getSharedPreferenceObject();

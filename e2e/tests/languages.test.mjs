@@ -32,6 +32,22 @@ for (const code of ['hi', 'ja', 'ru']) {
         shown.some((t) => own.has(t)),
         `no text of the "${code}" catalogue on screen: ${shown.slice(0, 10).join(' | ')}`,
       );
+      // Every text in the app's font falls back to a sans-serif for the characters Cairo has no glyph for.
+      const families = await page.evaluate(() => {
+        const found = new Set();
+        for (const el of document.querySelectorAll('body *')) {
+          const ownText = [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent.trim());
+          if (ownText) found.add(getComputedStyle(el).fontFamily);
+        }
+        return [...found];
+      });
+      const cairo = families.filter((f) => /cairo/i.test(f));
+      assert.ok(cairo.length > 0, `no text in the app's font: ${families.join(' | ')}`);
+      assert.deepEqual(
+        cairo.filter((f) => !/,\s*sans-serif$/.test(f)),
+        [],
+        'font lists without a sans-serif fallback',
+      );
       assert.deepEqual(page.errors, []);
     } finally {
       await page.close();

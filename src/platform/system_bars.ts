@@ -1,5 +1,7 @@
 import * as NavigationBar from 'expo-navigation-bar';
-import { Platform, StatusBar } from 'react-native';
+import { StatusBar } from 'react-native';
+
+import { isAndroid } from './os';
 
 /** Colours of the system bars. */
 export interface SystemBars {
@@ -8,10 +10,11 @@ export interface SystemBars {
 
 export function createSystemBars(): SystemBars {
   return {
-    style({ navigationBar, statusBar }) {
-      if (Platform.OS !== 'android') return;
-      StatusBar.setBackgroundColor(statusBar);
-      // Android draws the app edge to edge: the navigation bar shows the (black) view below it, with light icons.
+    style({ navigationBar }) {
+      if (!isAndroid()) return;
+      // Android draws the app edge to edge: both bars are transparent. The root view draws the status bar's colour
+      // behind it (StatusBarBackdrop), light grey under dark icons; the navigation bar shows the view below it.
+      StatusBar.setBarStyle('dark-content');
       NavigationBar.setStyle(navigationBar === '#000000' ? 'light' : 'dark');
     },
   };

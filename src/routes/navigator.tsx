@@ -21,6 +21,7 @@ import {
 } from 'react';
 import { View } from 'react-native';
 
+import { navigationTheme } from '../util/theme';
 import { PageLifeContext, PageLives, usePageLife } from './page_life';
 import { defineHandler, type RouteEntry, type Router, type Transition } from './router';
 
@@ -249,6 +250,7 @@ export function TableNavigator({
         <NavigationIndependentTree>
           <NavigationContainer
             ref={handle.attach}
+            theme={navigationTheme}
             onReady={handle.onReady}
             onStateChange={(state) => lives.keep(state?.routes.map((r) => r.key) ?? [])}
           >

@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { AppTheme } from '../util/theme';
 
 /**
  * Screens that are not built yet. Their routes exist and open this one shared view, which names the screen; when
@@ -46,6 +47,6 @@ export function Placeholder({ name, detail }: { name: PlaceholderScreen; detail?
 
 const styles = StyleSheet.create({
   root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF', padding: 24 },
-  name: { fontSize: 20, color: '#000000' },
-  detail: { marginTop: 8, fontSize: 14, color: '#9E9E9E' },
+  name: { fontFamily: AppTheme.fontFamily, fontSize: 20, color: '#000000' },
+  detail: { fontFamily: AppTheme.fontFamily, marginTop: 8, fontSize: 14, color: '#9E9E9E' },
 });

@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppColors } from '../util/color/colors';
 import { AssetIcon, type AssetName } from './asset_icon';
 import type { TextEditingController } from './text_input_controllers';
+import { AppTheme } from '../util/theme';
 
 /**
  * The top bars of the app's pages. Each sits below the status bar and calls only the actions it is given (the
@@ -305,17 +306,17 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   shrink: { flexShrink: 1 },
   iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  accentTitle: { color: AppColors.accent, fontSize: 18, fontFamily: 'Cairo', textAlign: 'center' },
+  accentTitle: { color: AppColors.accent, fontSize: 18, fontFamily: AppTheme.fontFamily, textAlign: 'center' },
   searchRow: { flexDirection: 'row', alignItems: 'center', paddingRight: 12 },
-  searchInput: { flex: 1, fontSize: 16, fontFamily: 'Cairo', color: AppColors.black, paddingVertical: 8 },
+  searchInput: { flex: 1, fontSize: 16, fontFamily: AppTheme.fontFamily, color: AppColors.black, paddingVertical: 8 },
   authorRow: { flexDirection: 'row', alignItems: 'center' },
   avatar: { width: 40, height: 40, borderRadius: 20, backgroundColor: AppColors.lightGrey },
-  authorName: { color: AppColors.black, fontSize: 15, fontWeight: '400', fontFamily: 'Cairo' },
-  viewCount: { color: AppColors.black, fontSize: 15, fontWeight: '400', fontFamily: 'Cairo' },
-  likeCount: { color: AppColors.black, fontSize: 16, fontFamily: 'Cairo' },
-  hashtagTitle: { color: AppColors.pink, fontSize: 24, textAlign: 'left', fontFamily: 'Cairo' },
+  authorName: { color: AppColors.black, fontSize: 15, fontWeight: '400', fontFamily: AppTheme.fontFamily },
+  viewCount: { color: AppColors.black, fontSize: 15, fontWeight: '400', fontFamily: AppTheme.fontFamily },
+  likeCount: { color: AppColors.black, fontSize: 16, fontFamily: AppTheme.fontFamily },
+  hashtagTitle: { color: AppColors.pink, fontSize: 24, textAlign: 'left', fontFamily: AppTheme.fontFamily },
   countRow: { flexDirection: 'row', justifyContent: 'center' },
-  count: { color: AppColors.grey, fontSize: 14, fontFamily: 'Cairo' },
+  count: { color: AppColors.grey, fontSize: 14, fontFamily: AppTheme.fontFamily },
   followButton: {
     height: 50,
     minWidth: 100,
@@ -327,5 +328,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  followText: { color: AppColors.white, fontSize: 15, fontFamily: 'Cairo' },
+  followText: { color: AppColors.white, fontSize: 15, fontFamily: AppTheme.fontFamily },
 });

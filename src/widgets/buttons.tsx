@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { AppColors } from '../util/color/colors';
+import { AppTheme } from '../util/theme';
 
 /**
  * The app's buttons. Each calls its `onPress` and is always enabled. The tall ones take the full width of a
@@ -96,7 +97,7 @@ const styles = StyleSheet.create({
   base: { alignItems: 'center', justifyContent: 'center' },
   tall: { height: 45, alignSelf: 'stretch' },
   small: { height: 30, borderRadius: 5, paddingHorizontal: 8 },
-  label: { fontFamily: 'Cairo', textAlign: 'center' },
-  strongWhite: { color: AppColors.white, fontSize: 16, fontWeight: '600' },
-  strongBlack: { color: AppColors.black, fontSize: 16, fontWeight: '600' },
+  label: { fontFamily: AppTheme.fontFamily, textAlign: 'center' },
+  strongWhite: { fontFamily: AppTheme.fontFamily, color: AppColors.white, fontSize: 16, fontWeight: '600' },
+  strongBlack: { fontFamily: AppTheme.fontFamily, color: AppColors.black, fontSize: 16, fontWeight: '600' },
 });

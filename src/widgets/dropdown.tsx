@@ -5,6 +5,7 @@ import { QuillardenSharedPreferences } from '../shared_preferences/quillarden_sh
 import { AppColors } from '../util/color/colors';
 import { AssetIcon } from './asset_icon';
 import { showDialog } from './overlay_host';
+import { AppTheme } from '../util/theme';
 
 /** An entry of the drop-down: a text shown as it is, or an English and an Arabic text. */
 export type DropdownItem = string | { en: string; ar: string };
@@ -102,7 +103,7 @@ const styles = StyleSheet.create({
   grow: { flexGrow: 1 },
   shrink: { flexShrink: 1 },
   hint: { paddingHorizontal: 8 },
-  itemText: { fontFamily: 'Cairo', fontSize: 16, color: AppColors.black54 },
+  itemText: { fontFamily: AppTheme.fontFamily, fontSize: 16, color: AppColors.black54 },
   underline: { height: 1, backgroundColor: AppColors.white },
   menu: {
     backgroundColor: AppColors.white,

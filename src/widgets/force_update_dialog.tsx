@@ -7,6 +7,7 @@ import { AppColors } from '../util/color/colors';
 import { AssetIcon } from './asset_icon';
 import { ButtonStyleWithoutBorderExtended } from './buttons';
 import { showDialog } from './overlay_host';
+import { AppTheme } from '../util/theme';
 
 /** The app's store page on `os`: Google Play on Android, the App Store everywhere else. */
 export function storeAddress(os: string = Platform.OS): string {
@@ -78,11 +79,11 @@ const styles = StyleSheet.create({
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 3 },
   },
-  title: { fontSize: 20, fontWeight: '600', fontFamily: 'Cairo', color: AppColors.black },
-  message: { fontSize: 14, fontWeight: '400', fontFamily: 'Cairo', color: AppColors.grey },
+  title: { fontSize: 20, fontWeight: '600', fontFamily: AppTheme.fontFamily, color: AppColors.black },
+  message: { fontSize: 14, fontWeight: '400', fontFamily: AppTheme.fontFamily, color: AppColors.grey },
   buttons: { flexDirection: 'row' },
   grow: { flex: 1 },
-  buttonText: { color: AppColors.white, fontSize: 16, fontWeight: '600', fontFamily: 'Cairo' },
+  buttonText: { color: AppColors.white, fontSize: 16, fontWeight: '600', fontFamily: AppTheme.fontFamily },
   store: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
-  storeText: { marginLeft: 8, fontSize: 16, fontFamily: 'Cairo', color: AppColors.black },
+  storeText: { marginLeft: 8, fontSize: 16, fontFamily: AppTheme.fontFamily, color: AppColors.black },
 });

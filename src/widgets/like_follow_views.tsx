@@ -10,6 +10,7 @@ import { AppColors } from '../util/color/colors';
 import { AssetIcon } from './asset_icon';
 import { ButtonStyleWithBorderSmallHight, ButtonStyleWithoutBorderSmallHight } from './buttons';
 import type { FollowTarget } from './follow_user';
+import { AppTheme } from '../util/theme';
 
 /**
  * The heart of a look or product, for signed-in users only. A tap flips it at once and then hands the item to
@@ -182,18 +183,18 @@ const FollowArea = observer(function FollowArea({
 
 const styles = StyleSheet.create({
   followLink: { backgroundColor: AppColors.white },
-  followLinkText: { color: AppColors.linkRed, fontSize: 14, fontWeight: '400', fontFamily: 'Cairo' },
+  followLinkText: { color: AppColors.linkRed, fontSize: 14, fontWeight: '400', fontFamily: AppTheme.fontFamily },
   counts: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
-  count: { color: AppColors.black, fontSize: 16, fontWeight: '700', fontFamily: 'Cairo' },
-  countLabel: { color: AppColors.black, fontSize: 14, fontWeight: '400', fontFamily: 'Cairo' },
+  count: { color: AppColors.black, fontSize: 16, fontWeight: '700', fontFamily: AppTheme.fontFamily },
+  countLabel: { color: AppColors.black, fontSize: 14, fontWeight: '400', fontFamily: AppTheme.fontFamily },
   divider: { width: 2, height: 30, backgroundColor: AppColors.divider, marginHorizontal: 20 },
   head: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.white, padding: 15 },
   picture: { width: 75, height: 75, borderRadius: 48, overflow: 'hidden' },
   headText: { flex: 1, alignItems: 'flex-start' },
   nameRow: { flexDirection: 'row', alignItems: 'center' },
   shrink: { flexShrink: 1 },
-  name: { color: AppColors.black, fontSize: 18, fontWeight: '400', fontFamily: 'Cairo' },
-  userName: { color: AppColors.grey, fontSize: 12, fontFamily: 'Cairo' },
+  name: { color: AppColors.black, fontSize: 18, fontWeight: '400', fontFamily: AppTheme.fontFamily },
+  userName: { color: AppColors.grey, fontSize: 12, fontFamily: AppTheme.fontFamily },
   badge: { width: 20, height: 20, borderRadius: 10, overflow: 'hidden' },
   followRow: { flexDirection: 'row', alignItems: 'center' },
 });

@@ -8,6 +8,7 @@ import { LoadState, type PagedList } from '../helper/paged_list';
 import { AppColors } from '../util/color/colors';
 import { PullRefresh } from '../platform/pull_refresh';
 import { CustomProgressIndicator, NoInternet } from './status_views';
+import { AppTheme } from '../util/theme';
 
 /** The footer of the paged lists: 60 high, one centred line by the load state; a tap retries or loads more. */
 export function LoadMoreFooter({ state, onPress }: { state: LoadState; onPress?: () => void }) {
@@ -122,9 +123,9 @@ const styles = StyleSheet.create({
   footer: { height: 60, justifyContent: 'center' },
   line: { height: 55, alignItems: 'center', justifyContent: 'center' },
   indicator: { transform: [{ scale: 0.8 }] },
-  text: { color: AppColors.grey, fontSize: 16, fontWeight: '500', fontFamily: 'Cairo' },
+  text: { color: AppColors.grey, fontSize: 16, fontWeight: '500', fontFamily: AppTheme.fontFamily },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   fill: { flex: 1 },
   progress: { height: 300 },
-  empty: { textAlign: 'center', paddingTop: 40, fontSize: 14, color: AppColors.black, fontFamily: 'Cairo' },
+  empty: { textAlign: 'center', paddingTop: 40, fontSize: 14, color: AppColors.black, fontFamily: AppTheme.fontFamily },
 });

@@ -7,6 +7,7 @@ import { useTableNavigator } from '../routes/navigator';
 import { QuillardenSharedPreferences } from '../shared_preferences/quillarden_shared_preferences';
 import { openLooksSelection, openVideoPlayer } from '../ui/look_filter/open_look';
 import { AppColors } from '../util/color/colors';
+import { AppTheme } from '../util/theme';
 
 /** The caption of a look tile: its effect name, for the categories whose names are shown. */
 export function lookCaption(look: Pick<Look, 'effect_category' | 'effect_name'>): string {
@@ -79,6 +80,7 @@ const styles = StyleSheet.create({
   },
   missing: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   caption: {
+    fontFamily: AppTheme.fontFamily,
     color: AppColors.white,
     fontWeight: '400',
     textAlign: 'center',

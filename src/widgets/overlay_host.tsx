@@ -2,6 +2,7 @@ import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../util/color/colors';
+import { AppTheme } from '../util/theme';
 
 /**
  * Dialogs and toasts of the whole app, drawn by the one `OverlayHost` above every screen (the platform's own
@@ -127,7 +128,7 @@ export function OverlayHost() {
       {toast ? (
         <View style={[styles.toastArea, toastPlacement[toast.position]]} pointerEvents="none">
           <View style={[styles.toast, { backgroundColor: toast.background }]}>
-            <Text style={{ color: toast.color, fontSize: toast.fontSize, textAlign: 'center' }}>{toast.text}</Text>
+            <Text style={[styles.toastText, { color: toast.color, fontSize: toast.fontSize }]}>{toast.text}</Text>
           </View>
         </View>
       ) : null}
@@ -139,6 +140,7 @@ const styles = StyleSheet.create({
   dialogArea: { ...StyleSheet.absoluteFill, justifyContent: 'center', paddingHorizontal: 40, paddingVertical: 24 },
   toastArea: { ...StyleSheet.absoluteFill, alignItems: 'center', paddingHorizontal: 24, paddingVertical: 64 },
   toast: { borderRadius: 20, paddingHorizontal: 20, paddingVertical: 10, maxWidth: 480 },
+  toastText: { fontFamily: AppTheme.fontFamily, textAlign: 'center' },
 });
 
 const toastPlacement = StyleSheet.create({

@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 import { translated } from '../language/english_fallback';
 import { AppColors } from '../util/color/colors';
 import { AssetIcon, type AssetName } from './asset_icon';
+import { AppTheme } from '../util/theme';
 
 /**
  * Rows of the small profile pages and two decorative views. The rows have no action of their own: the page wraps
@@ -116,9 +117,9 @@ export function CircularGradientWidget({ children }: { children?: ReactNode }) {
 const styles = StyleSheet.create({
   option: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
   optionIcon: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
-  optionLabel: { flex: 1, color: AppColors.black, fontSize: 16, fontWeight: '400', fontFamily: 'Cairo' },
+  optionLabel: { flex: 1, color: AppColors.black, fontSize: 16, fontWeight: '400', fontFamily: AppTheme.fontFamily },
   social: { height: 40, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  socialLabel: { flexShrink: 1, marginHorizontal: 8, fontFamily: 'Cairo', color: AppColors.black },
+  socialLabel: { flexShrink: 1, marginHorizontal: 8, fontFamily: AppTheme.fontFamily, color: AppColors.black },
   editCard: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -132,7 +133,7 @@ const styles = StyleSheet.create({
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
   },
-  editText: { color: AppColors.editText, marginLeft: 4, fontFamily: 'Cairo' },
+  editText: { color: AppColors.editText, marginLeft: 4, fontFamily: AppTheme.fontFamily },
   card: {
     alignSelf: 'center',
     height: 60,
@@ -144,10 +145,10 @@ const styles = StyleSheet.create({
     borderRadius: 2,
   },
   cardIcon: { alignItems: 'center' },
-  cardText: { color: AppColors.rowText, fontWeight: 'bold', fontFamily: 'Cairo' },
+  cardText: { color: AppColors.rowText, fontWeight: 'bold', fontFamily: AppTheme.fontFamily },
   languageRow: { flexDirection: 'row', alignItems: 'center' },
-  languageTitle: { color: AppColors.rowText, fontSize: 14, fontWeight: '400', fontFamily: 'Cairo' },
-  language: { color: AppColors.black, fontSize: 14, fontWeight: '400', fontFamily: 'Cairo' },
+  languageTitle: { color: AppColors.rowText, fontSize: 14, fontWeight: '400', fontFamily: AppTheme.fontFamily },
+  language: { color: AppColors.black, fontSize: 14, fontWeight: '400', fontFamily: AppTheme.fontFamily },
   languageDivider: { width: 0.5, height: 15, backgroundColor: AppColors.grey },
   bottomGradient: { alignSelf: 'stretch', height: 30 },
   circle: { width: 35, height: 35, borderRadius: 17.5, alignItems: 'center', justifyContent: 'center' },

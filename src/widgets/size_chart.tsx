@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../util/color/colors';
 import { quillardenAppBar } from './app_bars';
+import { AppTheme } from '../util/theme';
 
 /** The columns of every size table. */
 const HEADER = ['INT', 'UK', 'US', 'EU'];
@@ -122,9 +123,15 @@ const border = AppColors.lightGrey;
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   body: { paddingHorizontal: 12 },
-  intro: { textAlign: 'center', color: AppColors.grey, fontSize: 14, fontFamily: 'Cairo' },
+  intro: { textAlign: 'center', color: AppColors.grey, fontSize: 14, fontFamily: AppTheme.fontFamily },
   section: { marginBottom: 10 },
-  tableTitle: { textAlign: 'center', fontWeight: 'bold', color: AppColors.black, fontSize: 16, fontFamily: 'Cairo' },
+  tableTitle: {
+    textAlign: 'center',
+    fontWeight: 'bold',
+    color: AppColors.black,
+    fontSize: 16,
+    fontFamily: AppTheme.fontFamily,
+  },
   table: { borderColor: border, borderTopWidth: StyleSheet.hairlineWidth, borderLeftWidth: StyleSheet.hairlineWidth },
   row: { flexDirection: 'row', backgroundColor: AppColors.white },
   shaded: { backgroundColor: AppColors.lightGrey },
@@ -137,6 +144,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
   headerCell: { backgroundColor: AppColors.black },
-  headerText: { color: AppColors.white, fontSize: 14, fontWeight: '500', fontFamily: 'Cairo' },
-  cellText: { color: AppColors.grey, fontSize: 16, fontWeight: '600', fontFamily: 'Cairo' },
+  headerText: { color: AppColors.white, fontSize: 14, fontWeight: '500', fontFamily: AppTheme.fontFamily },
+  cellText: { color: AppColors.grey, fontSize: 16, fontWeight: '600', fontFamily: AppTheme.fontFamily },
 });

@@ -15,6 +15,7 @@ import { useS } from '../generated/l10n';
 import { translated } from '../language/english_fallback';
 import { AppColors } from '../util/color/colors';
 import { AssetIcon } from './asset_icon';
+import { AppTheme } from '../util/theme';
 
 const FADE_MS = 300;
 const roboto = Platform.select({ android: 'Roboto', default: undefined });
@@ -117,12 +118,12 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     backgroundColor: AppColors.errorBanner,
   },
-  bannerText: { flex: 1, color: AppColors.white, padding: 8, fontFamily: 'Cairo' },
+  bannerText: { flex: 1, color: AppColors.white, padding: 8, fontFamily: AppTheme.fontFamily },
   bannerClose: { padding: 8 },
   noInternet: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
   gap: { height: 20 },
-  noInternetTitle: { fontSize: 20, fontWeight: '600', textAlign: 'center', fontFamily: 'Cairo' },
-  noInternetText: { textAlign: 'center', fontFamily: 'Cairo' },
+  noInternetTitle: { fontSize: 20, fontWeight: '600', textAlign: 'center', fontFamily: AppTheme.fontFamily },
+  noInternetText: { textAlign: 'center', fontFamily: AppTheme.fontFamily },
   retry: {
     backgroundColor: AppColors.red,
     borderColor: AppColors.red,
@@ -132,5 +133,5 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     elevation: 2,
   },
-  retryText: { color: AppColors.white, fontFamily: 'Cairo' },
+  retryText: { color: AppColors.white, fontFamily: AppTheme.fontFamily },
 });

@@ -12,6 +12,7 @@ import {
 import { AppColors } from '../util/color/colors';
 import { AssetIcon } from './asset_icon';
 import type { FocusNode, TextEditingController } from './text_input_controllers';
+import { AppTheme } from '../util/theme';
 
 export type TextFieldOptions = {
   focusNode?: FocusNode;
@@ -118,7 +119,7 @@ export const textFieldBox = {
   paddingVertical: 5,
   minHeight: 45,
   fontSize: 16,
-  fontFamily: 'Cairo',
+  fontFamily: AppTheme.fontFamily,
   color: AppColors.black,
 } as const;
 
@@ -126,5 +127,5 @@ const styles = StyleSheet.create({
   field: textFieldBox,
   dateField: { flexDirection: 'row', alignItems: 'center', borderColor: AppColors.grey },
   dateText: { flex: 1 },
-  dateInput: { fontSize: 16, fontFamily: 'Cairo', color: AppColors.black, padding: 0 },
+  dateInput: { fontSize: 16, fontFamily: AppTheme.fontFamily, color: AppColors.black, padding: 0 },
 });

@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { LocalizationScope, type Locale } from '../../generated/l10n';
 import { application } from '../../language/application';
 import { platform } from '../../platform/services';
+import { StatusBarBackdrop } from '../../platform/status_bar_backdrop';
 import { QuillardenApplicationProvider } from '../../provider/quillarden_application_context';
 import { configureAllRoutes } from '../../routes/configure_routes';
 import { TableNavigator, TableNavigatorHandle } from '../../routes/navigator';
@@ -14,6 +15,7 @@ import { quillardenRoutes } from '../../routes/quillarden_routes';
 import type { PreferencesStore } from '../../shared_preferences/preferences_store';
 import { OverlayHost } from '../../widgets/overlay_host';
 import { Config } from '../../util/config';
+import { AppTheme } from '../../util/theme';
 import { categoryIDListByShowTrue } from './category_ids';
 
 /** The root navigator, driven by the paths of the top-level table. */
@@ -58,6 +60,7 @@ export function QuillardenApp({ store }: { store: PreferencesStore }) {
               <TableNavigator handle={rootNavigator} router={quillardenRoutes.router} />
             ) : null}
             <OverlayHost />
+            <StatusBarBackdrop color={AppTheme.statusBarColor} />
           </GestureRoot>
         </LocalizationScope>
       </QuillardenApplicationProvider>
@@ -66,5 +69,5 @@ export function QuillardenApp({ store }: { store: PreferencesStore }) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: AppTheme.backgroundColor },
 });

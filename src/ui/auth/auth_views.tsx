@@ -7,6 +7,7 @@ import { closeDialog, showDialog } from '../../widgets/overlay_host';
 import { IosWebViewScreen } from '../web_loader/web_page';
 import { Ionicon } from '../../widgets/ionicon';
 import { Config } from '../../util/config';
+import { AppTheme } from '../../util/theme';
 
 /** The product's privacy-policy page, a setting of the build. */
 export const PRIVACY_POLICY_URL = Config.privacyPolicyUrl;
@@ -111,11 +112,11 @@ const styles = StyleSheet.create({
   google: { backgroundColor: AppColors.white, borderColor: AppColors.black },
   facebook: { backgroundColor: FACEBOOK_BLUE, borderColor: AppColors.divider },
   apple: { backgroundColor: AppColors.black, borderColor: AppColors.black },
-  socialLabel: { flex: 1, textAlign: 'center', fontFamily: 'Cairo' },
+  socialLabel: { flex: 1, textAlign: 'center', fontFamily: AppTheme.fontFamily },
   googleLabel: { color: AppColors.black54, fontWeight: '600' },
-  whiteLabel: { color: AppColors.white, fontSize: 14 },
-  agree: { color: AppColors.rowText, fontSize: 14, fontFamily: 'Cairo' },
-  terms: { color: LINK_COLOUR, fontWeight: '600', fontSize: 14 },
+  whiteLabel: { fontFamily: AppTheme.fontFamily, color: AppColors.white, fontSize: 14 },
+  agree: { color: AppColors.rowText, fontSize: 14, fontFamily: AppTheme.fontFamily },
+  terms: { fontFamily: AppTheme.fontFamily, color: LINK_COLOUR, fontWeight: '600', fontSize: 14 },
   termsPage: { ...StyleSheet.absoluteFill, backgroundColor: AppColors.white },
   termsBar: { height: 50, justifyContent: 'center', paddingHorizontal: 12 },
 });

@@ -14,6 +14,7 @@ import { LookTile } from '../../widgets/look_tile';
 import { showLoginDialog } from '../auth/login_dialog/show_login_dialog';
 import { openRecentImages } from '../look_filter/open_look';
 import type { CategoryList } from './category_list';
+import { AppTheme } from '../../util/theme';
 
 // Opened from here, loaded when first opened.
 const HashtagListPage = lazy(() =>
@@ -112,8 +113,8 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 4 },
   titleButton: { flexShrink: 1, paddingVertical: 8, paddingHorizontal: 4 },
   seeAllButton: { paddingVertical: 8, paddingHorizontal: 4 },
-  title: { color: AppColors.orange, fontSize: 16, fontFamily: 'Cairo' },
-  seeAll: { color: AppColors.accent, fontSize: 14, fontFamily: 'Cairo' },
+  title: { color: AppColors.orange, fontSize: 16, fontFamily: AppTheme.fontFamily },
+  seeAll: { color: AppColors.accent, fontSize: 14, fontFamily: AppTheme.fontFamily },
   banner: { margin: 2, borderRadius: 8, borderWidth: 0.5, borderColor: AppColors.orange },
   arrow: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -13,6 +13,7 @@ import { quillardenAppBar } from '../../widgets/app_bars';
 import { CustomProgressIndicator, NoInternet } from '../../widgets/status_views';
 import { DEFAULT_LANGUAGE } from './language_list';
 import { LanguageSelectionState } from './language_selection_state';
+import { AppTheme } from '../../util/theme';
 
 /**
  * The choice of the interface language, from the service's list: on the first open (then the page that "/"
@@ -110,7 +111,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 12,
   },
-  rowTitle: { flex: 1, fontFamily: 'Cairo', fontSize: 16, color: AppColors.black },
+  rowTitle: { flex: 1, fontFamily: AppTheme.fontFamily, fontSize: 16, color: AppColors.black },
   confirm: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -118,5 +119,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     backgroundColor: AppColors.accent,
   },
-  confirmText: { flex: 1, color: AppColors.white, fontWeight: 'bold', fontSize: 20, fontFamily: 'Cairo' },
+  confirmText: { flex: 1, color: AppColors.white, fontWeight: 'bold', fontSize: 20, fontFamily: AppTheme.fontFamily },
 });

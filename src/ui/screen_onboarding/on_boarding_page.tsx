@@ -8,6 +8,7 @@ import { useQuillardenApplication } from '../../provider/quillarden_application_
 import type { QuillardenApplication } from '../../quillarden_application';
 import { AppColors } from '../../util/color/colors';
 import { IntroPager } from './intro_pager';
+import { AppTheme } from '../../util/theme';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -105,13 +106,20 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.white },
   page: { flex: 1, backgroundColor: AppColors.white, alignItems: 'center', paddingHorizontal: 16, paddingBottom: 16 },
   image: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 22, fontWeight: 'bold', color: AppColors.black, textAlign: 'center', marginBottom: 12 },
-  body: { fontSize: 15, color: AppColors.black, textAlign: 'center' },
+  title: {
+    fontFamily: AppTheme.fontFamily,
+    fontSize: 22,
+    fontWeight: 'bold',
+    color: AppColors.black,
+    textAlign: 'center',
+    marginBottom: 12,
+  },
+  body: { fontFamily: AppTheme.fontFamily, fontSize: 15, color: AppColors.black, textAlign: 'center' },
   controls: { flexDirection: 'row', alignItems: 'center', height: 60, paddingHorizontal: 8 },
   side: { width: 80 },
   end: { alignItems: 'flex-end' },
   control: { paddingHorizontal: 12, paddingVertical: 8 },
-  controlText: { fontSize: 16, fontWeight: '600', color: AppColors.orange },
+  controlText: { fontFamily: AppTheme.fontFamily, fontSize: 16, fontWeight: '600', color: AppColors.orange },
   dots: { flex: 1, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   dot: { width: 10, height: 10, borderRadius: 5, marginHorizontal: 3, backgroundColor: '#BDBDBD' },
   currentDot: { width: 22, backgroundColor: AppColors.orange },

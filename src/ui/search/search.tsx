@@ -15,6 +15,7 @@ import { showLoginDialog } from '../auth/login_dialog/show_login_dialog';
 import { SearchArtistList, SearchLooksGrid } from './search_results';
 import type { SearchArtist } from './search_service';
 import { Ionicon } from '../../widgets/ionicon';
+import { AppTheme } from '../../util/theme';
 
 /**
  * The search of looks ("Art") and artists ("Artist"), a page of the tab that opens it. `from` names the opener
@@ -130,13 +131,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     height: 40,
   },
-  input: { flex: 1, fontSize: 15, color: AppColors.black, fontFamily: 'Cairo', paddingVertical: 4 },
+  input: { flex: 1, fontSize: 15, color: AppColors.black, fontFamily: AppTheme.fontFamily, paddingVertical: 4 },
   cancel: { paddingLeft: 12 },
-  cancelText: { color: AppColors.followRed, fontWeight: '600', fontSize: 14, fontFamily: 'Cairo' },
+  cancelText: { color: AppColors.followRed, fontWeight: '600', fontSize: 14, fontFamily: AppTheme.fontFamily },
   tabs: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: AppColors.lightGrey },
   tab: { flex: 1, alignItems: 'center', paddingVertical: 12, borderBottomWidth: 2, borderBottomColor: 'transparent' },
   selectedTab: { borderBottomColor: AppColors.followRed },
-  tabText: { fontSize: 14, color: AppColors.grey, fontFamily: 'Cairo' },
+  tabText: { fontSize: 14, color: AppColors.grey, fontFamily: AppTheme.fontFamily },
   selectedText: { color: AppColors.followRed, fontWeight: '600' },
   view: { flex: 1 },
 });

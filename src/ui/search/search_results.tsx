@@ -8,6 +8,7 @@ import { AppColors } from '../../util/color/colors';
 import { PagedListView } from '../../widgets/load_more_footer';
 import { LookTile } from '../../widgets/look_tile';
 import type { SearchArtist } from './search_service';
+import { AppTheme } from '../../util/theme';
 
 const GAP = 5;
 const MARGIN = 4;
@@ -80,6 +81,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
   avatar: { width: 50, height: 50, borderRadius: 25, overflow: 'hidden', backgroundColor: AppColors.lightGrey },
   texts: { flex: 1, marginLeft: 16 },
-  title: { fontSize: 16, color: AppColors.black, fontFamily: 'Cairo' },
-  subtitle: { fontSize: 14, color: AppColors.grey, fontFamily: 'Cairo' },
+  title: { fontSize: 16, color: AppColors.black, fontFamily: AppTheme.fontFamily },
+  subtitle: { fontSize: 14, color: AppColors.grey, fontFamily: AppTheme.fontFamily },
 });

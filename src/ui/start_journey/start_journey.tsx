@@ -11,6 +11,7 @@ import type { QuillardenApplication } from '../../quillarden_application';
 import { AppColors } from '../../util/color/colors';
 import { NetWorkResponseStatus } from '../../util/enums/net_work_response_status';
 import { CustomProgressIndicator, EmptyWidget, quillardenErrorWidget } from '../../widgets/status_views';
+import { AppTheme } from '../../util/theme';
 
 const GOLD = '#D4AF37';
 const GAP = 5;
@@ -124,14 +125,22 @@ export function StartJourney() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.white },
-  intro: { textAlign: 'center', color: AppColors.black, fontSize: 16 },
-  style: { color: GOLD, fontWeight: '600', fontSize: 16 },
+  intro: { fontFamily: AppTheme.fontFamily, textAlign: 'center', color: AppColors.black, fontSize: 16 },
+  style: { fontFamily: AppTheme.fontFamily, color: GOLD, fontWeight: '600', fontSize: 16 },
   rest: { flex: 1 },
   grid: { flex: 1, margin: GAP },
   tile: { flex: 1 },
   picture: { width: '100%', aspectRatio: 5 / 6, overflow: 'hidden', backgroundColor: AppColors.lightGrey },
   noPicture: { alignItems: 'center', justifyContent: 'center' },
-  name: { position: 'absolute', left: 5, bottom: 5, right: 5, color: AppColors.white, fontSize: 14 },
+  name: {
+    fontFamily: AppTheme.fontFamily,
+    position: 'absolute',
+    left: 5,
+    bottom: 5,
+    right: 5,
+    color: AppColors.white,
+    fontSize: 14,
+  },
   follow: {
     flex: 1,
     marginHorizontal: 5,
@@ -139,7 +148,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  followText: { color: AppColors.white, fontSize: 14 },
+  followText: { fontFamily: AppTheme.fontFamily, color: AppColors.white, fontSize: 14 },
   noUsers: { textAlign: 'center', color: AppColors.black },
   progress: { height: 150 },
 });

@@ -14,6 +14,7 @@ import { ButtonStyleWithoutBorderExtended } from '../../../widgets/buttons';
 import { closeDialog, showDialog } from '../../../widgets/overlay_host';
 import { CustomErrorWidget, CustomProgressIndicator } from '../../../widgets/status_views';
 import { FormTextField } from './form_text_field';
+import { AppTheme } from '../../../util/theme';
 
 const text = (key: string) => translated('forgot_password', key);
 
@@ -95,8 +96,8 @@ const styles = StyleSheet.create({
   body: { flex: 1, paddingHorizontal: 12 },
   fill: { flex: 1 },
   image: { alignItems: 'center' },
-  title: { textAlign: 'center', fontSize: 18, fontFamily: 'Cairo', color: AppColors.black },
-  buttonLabel: { color: AppColors.white, fontSize: 16, fontWeight: '600' },
+  title: { textAlign: 'center', fontSize: 18, fontFamily: AppTheme.fontFamily, color: AppColors.black },
+  buttonLabel: { fontFamily: AppTheme.fontFamily, color: AppColors.white, fontSize: 16, fontWeight: '600' },
   dialog: {
     backgroundColor: AppColors.white,
     borderRadius: 4,
@@ -104,9 +105,15 @@ const styles = StyleSheet.create({
     maxWidth: 400,
     alignSelf: 'center',
   },
-  dialogTitle: { fontSize: 20, fontWeight: '500', color: AppColors.black, marginBottom: 16 },
+  dialogTitle: {
+    fontFamily: AppTheme.fontFamily,
+    fontSize: 20,
+    fontWeight: '500',
+    color: AppColors.black,
+    marginBottom: 16,
+  },
   dialogContent: { flexGrow: 0 },
-  dialogLine: { fontSize: 12, color: AppColors.black },
+  dialogLine: { fontFamily: AppTheme.fontFamily, fontSize: 12, color: AppColors.black },
   dialogAction: { alignSelf: 'flex-end', marginTop: 16, paddingHorizontal: 8, paddingVertical: 6 },
-  dialogActionText: { color: AppColors.accent, fontSize: 14, fontWeight: '600' },
+  dialogActionText: { fontFamily: AppTheme.fontFamily, color: AppColors.accent, fontSize: 14, fontWeight: '600' },
 });

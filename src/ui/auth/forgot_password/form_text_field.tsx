@@ -5,6 +5,7 @@ import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions, type Retur
 import { AppColors } from '../../../util/color/colors';
 import { textFieldBox } from '../../../widgets/text_fields';
 import type { FocusNode, TextEditingController } from '../../../widgets/text_input_controllers';
+import { AppTheme } from '../../../util/theme';
 
 const ERROR_RED = '#D32F2F';
 
@@ -70,5 +71,5 @@ export const FormTextField = observer(function FormTextField({
 
 const styles = StyleSheet.create({
   field: textFieldBox,
-  error: { color: ERROR_RED, fontSize: 12, marginTop: 4, marginLeft: 10 },
+  error: { fontFamily: AppTheme.fontFamily, color: ERROR_RED, fontSize: 12, marginTop: 4, marginLeft: 10 },
 });

@@ -6,6 +6,7 @@ import { useQuillardenApplication } from '../../../provider/quillarden_applicati
 import { QuillardenSharedPreferences } from '../../../shared_preferences/quillarden_shared_preferences';
 import { AppColors } from '../../../util/color/colors';
 import { quillardenDropdownButton } from '../../../widgets/dropdown';
+import { AppTheme } from '../../../util/theme';
 
 /** Each interface language by its own name. */
 export const LANGUAGE_NAMES: Readonly<Record<(typeof SUPPORTED_LANGUAGES)[number], string>> = {
@@ -57,6 +58,6 @@ export function LanguageSwitch() {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  title: { fontFamily: 'Cairo', fontSize: 16, color: AppColors.black, marginRight: 10 },
+  title: { fontFamily: AppTheme.fontFamily, fontSize: 16, color: AppColors.black, marginRight: 10 },
   choice: { flex: 1 },
 });

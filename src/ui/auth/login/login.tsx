@@ -15,6 +15,7 @@ import { CustomErrorWidget, CustomProgressIndicator } from '../../../widgets/sta
 import { FormTextField } from '../forgot_password/form_text_field';
 import { LanguageSwitch } from './language_switch';
 import { Ionicon } from '../../../widgets/ionicon';
+import { AppTheme } from '../../../util/theme';
 
 const GOLD = '#BF8223';
 const LIGHT_BLACK = '#424242';
@@ -191,11 +192,11 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   list: { flex: 1 },
   content: { paddingHorizontal: 12 },
-  title: { textAlign: 'center', color: GOLD, fontSize: 22, fontFamily: 'Cairo' },
+  title: { textAlign: 'center', color: GOLD, fontSize: 22, fontFamily: AppTheme.fontFamily },
   agreement: { flexDirection: 'row', alignItems: 'center' },
   agreeText: { flex: 1 },
-  agree: { color: LIGHT_BLACK, fontSize: 14, fontWeight: 'bold', textAlign: 'center', fontFamily: 'Cairo' },
-  buttonLabel: { color: AppColors.white, fontSize: 16, fontWeight: '600' },
+  agree: { color: LIGHT_BLACK, fontSize: 14, fontWeight: 'bold', textAlign: 'center', fontFamily: AppTheme.fontFamily },
+  buttonLabel: { fontFamily: AppTheme.fontFamily, color: AppColors.white, fontSize: 16, fontWeight: '600' },
   social: {
     height: 45,
     alignSelf: 'stretch',
@@ -206,10 +207,10 @@ const styles = StyleSheet.create({
     borderColor: AppColors.divider,
     borderRadius: 2,
   },
-  socialLabel: { fontSize: 14, marginLeft: 10, fontFamily: 'Cairo' },
+  socialLabel: { fontSize: 14, marginLeft: 10, fontFamily: AppTheme.fontFamily },
   memberLine: { textAlign: 'center' },
-  member: { color: LIGHT_BLACK, fontSize: 15, fontFamily: 'Cairo' },
-  signInLink: { color: AppColors.black, fontSize: 16, fontWeight: 'bold', fontFamily: 'Cairo' },
+  member: { color: LIGHT_BLACK, fontSize: 15, fontFamily: AppTheme.fontFamily },
+  signInLink: { color: AppColors.black, fontSize: 16, fontWeight: 'bold', fontFamily: AppTheme.fontFamily },
   eye: { position: 'absolute', right: 8, top: 0, height: 45, justifyContent: 'center' },
   language: { paddingHorizontal: 12 },
 });

@@ -10,6 +10,7 @@ import { showDialog, showToast } from '../../../widgets/overlay_host';
 import { AgreementLine, FacebookButton, GoogleButton, showTermsPage } from '../auth_views';
 import { notificationRegistration } from '../device_registration';
 import { ThirdPartyService } from '../third_party_service';
+import { AppTheme } from '../../../util/theme';
 
 /**
  * The sign-in prompt for a guest who tried a member action: Google or Facebook on the spot, or the full sign-in
@@ -115,7 +116,7 @@ const styles = StyleSheet.create({
   box: { backgroundColor: AppColors.white, borderRadius: 4, maxHeight: '100%', elevation: 24 },
   list: { paddingBottom: 20 },
   closeRow: { alignItems: 'flex-end', paddingTop: 10, paddingRight: 10 },
-  title: { marginVertical: 20, textAlign: 'center', fontWeight: 'bold', fontSize: 16, fontFamily: 'Cairo' },
+  title: { marginVertical: 20, textAlign: 'center', fontWeight: 'bold', fontSize: 16, fontFamily: AppTheme.fontFamily },
   side: { marginHorizontal: 20, marginBottom: 20 },
   moreRow: { alignItems: 'flex-end', marginRight: 20 },
   more: {
@@ -125,5 +126,5 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     elevation: 2,
   },
-  moreText: { color: AppColors.white, fontSize: 16, fontFamily: 'Cairo' },
+  moreText: { color: AppColors.white, fontSize: 16, fontFamily: AppTheme.fontFamily },
 });

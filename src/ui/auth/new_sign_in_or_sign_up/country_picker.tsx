@@ -2,6 +2,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../../util/color/colors';
 import { showDialog } from '../../../widgets/overlay_host';
+import { AppTheme } from '../../../util/theme';
 
 export type Country = { name: string; code: string; callingCode: string };
 
@@ -62,6 +63,6 @@ export function showCountryPicker(onSelect: (country: Country) => void): void {
 const styles = StyleSheet.create({
   box: { backgroundColor: AppColors.white, borderRadius: 8, maxHeight: 480, paddingVertical: 8 },
   row: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 12 },
-  name: { flex: 1, fontSize: 16, color: AppColors.black },
-  code: { fontSize: 16, color: AppColors.rowText },
+  name: { fontFamily: AppTheme.fontFamily, flex: 1, fontSize: 16, color: AppColors.black },
+  code: { fontFamily: AppTheme.fontFamily, fontSize: 16, color: AppColors.rowText },
 });

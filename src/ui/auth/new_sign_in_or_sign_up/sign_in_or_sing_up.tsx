@@ -16,6 +16,7 @@ import { CustomErrorWidget, CustomProgressIndicator } from '../../../widgets/sta
 import { quillardenTexFieldWidget } from '../../../widgets/text_fields';
 import { AgreementLine, AppleButton, AuthIcon, FacebookButton, GoogleButton, showTermsPage } from '../auth_views';
 import { showCountryPicker } from './country_picker';
+import { AppTheme } from '../../../util/theme';
 
 /** The first step of the sign-in page, for a signed-out user on the profile tab. */
 export const SignInOrSignUp = observer(function SignInOrSignUp() {
@@ -95,10 +96,10 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   content: { flexGrow: 1 },
   column: { paddingHorizontal: 20, paddingVertical: 16, alignItems: 'stretch' },
-  title: { fontSize: 24, fontWeight: 'bold', color: AppColors.black, fontFamily: 'Cairo', marginTop: 8 },
-  subtitle: { fontSize: 14, color: AppColors.rowText, fontFamily: 'Cairo', marginTop: 4, marginBottom: 20 },
+  title: { fontSize: 24, fontWeight: 'bold', color: AppColors.black, fontFamily: AppTheme.fontFamily, marginTop: 8 },
+  subtitle: { fontSize: 14, color: AppColors.rowText, fontFamily: AppTheme.fontFamily, marginTop: 4, marginBottom: 20 },
   methodRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
-  method: { marginLeft: 10, fontSize: 16, color: AppColors.black, fontFamily: 'Cairo' },
+  method: { marginLeft: 10, fontSize: 16, color: AppColors.black, fontFamily: AppTheme.fontFamily },
   phoneRow: { flexDirection: 'row', alignItems: 'center' },
   country: {
     flexDirection: 'row',
@@ -110,10 +111,10 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     borderColor: AppColors.black26,
   },
-  countryText: { fontSize: 16, color: AppColors.black },
+  countryText: { fontFamily: AppTheme.fontFamily, fontSize: 16, color: AppColors.black },
   phoneField: { flex: 1 },
   gap: { height: 20 },
-  white: { color: AppColors.white, fontSize: 16 },
-  orangeLabel: { color: AppColors.orange, fontSize: 16 },
+  white: { fontFamily: AppTheme.fontFamily, color: AppColors.white, fontSize: 16 },
+  orangeLabel: { fontFamily: AppTheme.fontFamily, color: AppColors.orange, fontSize: 16 },
   or: { textAlign: 'center', marginVertical: 16, color: AppColors.rowText },
 });

@@ -15,6 +15,7 @@ import { CustomErrorWidget, CustomProgressIndicator } from '../../../widgets/sta
 import { quillardenTexFieldWidget } from '../../../widgets/text_fields';
 import type { TextEditingController } from '../../../widgets/text_input_controllers';
 import { AuthIcon, LINK_COLOUR } from '../auth_views';
+import { AppTheme } from '../../../util/theme';
 
 const SAMPLE_EMAIL = 'yourname@example.com';
 
@@ -139,8 +140,8 @@ const styles = StyleSheet.create({
   column: { paddingHorizontal: 20, paddingVertical: 16 },
   headRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 20 },
   headText: { marginLeft: 10, flex: 1 },
-  head: { fontSize: 16, color: AppColors.black, fontFamily: 'Cairo' },
-  sent: { fontSize: 14, color: AppColors.rowText, fontFamily: 'Cairo' },
+  head: { fontSize: 16, color: AppColors.black, fontFamily: AppTheme.fontFamily },
+  sent: { fontSize: 14, color: AppColors.rowText, fontFamily: AppTheme.fontFamily },
   field: {
     borderWidth: 1,
     borderRadius: 4,
@@ -148,6 +149,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     minHeight: 45,
     fontSize: 16,
+    fontFamily: AppTheme.fontFamily,
     color: AppColors.black,
   },
   passwordBox: {
@@ -159,9 +161,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     minHeight: 45,
   },
-  passwordInput: { flex: 1, fontSize: 16, color: AppColors.black, minHeight: 43 },
+  passwordInput: { fontFamily: AppTheme.fontFamily, flex: 1, fontSize: 16, color: AppColors.black, minHeight: 43 },
   gap: { height: 20 },
-  buttonLabel: { color: AppColors.white, fontSize: 16 },
-  forgot: { marginTop: 20, textAlign: 'center', color: AppColors.black, fontFamily: 'Cairo' },
+  buttonLabel: { fontFamily: AppTheme.fontFamily, color: AppColors.white, fontSize: 16 },
+  forgot: { marginTop: 20, textAlign: 'center', color: AppColors.black, fontFamily: AppTheme.fontFamily },
   reset: { color: LINK_COLOUR, fontWeight: 'bold' },
 });

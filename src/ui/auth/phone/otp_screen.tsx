@@ -12,6 +12,7 @@ import { ButtonStyleWithoutBorderExtended } from '../../../widgets/buttons';
 import { CustomErrorWidget, CustomProgressIndicator } from '../../../widgets/status_views';
 import { FormTextField } from '../forgot_password/form_text_field';
 import { TimerWidget } from './timer_widget';
+import { AppTheme } from '../../../util/theme';
 
 /** The older one-time-code page; it borrows the phone page's model. */
 export const OtpScreen = observer(function OtpScreen({ model }: { model: PhoneNumberProvider }) {
@@ -55,6 +56,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   body: { flex: 1 },
   content: { paddingHorizontal: 12 },
-  sentTo: { textAlign: 'center', fontSize: 16, marginTop: 10, fontFamily: 'Cairo', color: AppColors.black },
-  buttonLabel: { color: AppColors.white, fontSize: 16, fontWeight: '600' },
+  sentTo: { textAlign: 'center', fontSize: 16, marginTop: 10, fontFamily: AppTheme.fontFamily, color: AppColors.black },
+  buttonLabel: { fontFamily: AppTheme.fontFamily, color: AppColors.white, fontSize: 16, fontWeight: '600' },
 });

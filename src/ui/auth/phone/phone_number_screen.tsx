@@ -12,6 +12,7 @@ import { quillardenDropdownButton } from '../../../widgets/dropdown';
 import { CustomErrorWidget, CustomProgressIndicator } from '../../../widgets/status_views';
 import { FormTextField } from '../forgot_password/form_text_field';
 import { COUNTRY_CODES, codeOfLabel, countryCodeLabel } from './country_codes';
+import { AppTheme } from '../../../util/theme';
 
 /** The older phone page: a country code and a number, then "Sent OTP ". */
 export const PhoneNumberScreen = observer(function PhoneNumberScreen() {
@@ -72,5 +73,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   code: { width: 150 },
   number: { flex: 1 },
-  buttonLabel: { color: AppColors.white, fontSize: 16, fontWeight: '600' },
+  buttonLabel: { fontFamily: AppTheme.fontFamily, color: AppColors.white, fontSize: 16, fontWeight: '600' },
 });

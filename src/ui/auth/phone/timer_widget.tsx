@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { useS } from '../../../generated/l10n';
 import { showToast } from '../../../widgets/overlay_host';
 import { ResendCountdown } from './resend_countdown';
+import { AppTheme } from '../../../util/theme';
 
 /** The resend countdown of the code page: 60 seconds, then a "Resend" link that starts it again. */
 export function TimerWidget({ onResend }: { onResend: () => void }) {
@@ -38,6 +39,6 @@ export function TimerWidget({ onResend }: { onResend: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  waiting: { color: '#646464', fontSize: 14, textAlign: 'center', fontFamily: 'Cairo' },
+  waiting: { color: '#646464', fontSize: 14, textAlign: 'center', fontFamily: AppTheme.fontFamily },
   resend: { color: '#FF725E', fontWeight: '600' },
 });

@@ -1,0 +1,66 @@
+import { render, screen } from '@testing-library/react-native';
+import { Platform, StyleSheet } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { StatusBarBackdrop } from '../../platform/status_bar_backdrop';
+import { color, secondaryPrimarySwatchColor } from '../theme';
+
+describe('the colour swatch', () => {
+  test.each([
+    [50, '#880E4F19'],
+    [100, '#880E4F33'],
+    [200, '#880E4F4C'],
+    [300, '#880E4F66'],
+    [400, '#880E4F7F'],
+    [500, '#880E4F99'],
+    [600, '#880E4FB2'],
+    [700, '#880E4FCC'],
+    [800, '#880E4FE5'],
+    [900, '#880E4FFF'],
+  ] as const)('shade %i is %s', (shade, value) => {
+    expect(color[shade]).toBe(value);
+    expect(secondaryPrimarySwatchColor.shades[shade]).toBe(value);
+  });
+
+  test('has black as its primary colour and no other shades', () => {
+    expect(secondaryPrimarySwatchColor.primary).toBe('#000000');
+    expect(Object.keys(color)).toEqual(['50', '100', '200', '300', '400', '500', '600', '700', '800', '900']);
+  });
+});
+
+describe('the status bar colour', () => {
+  function renderOn(os: 'android' | 'ios' | 'web', top: number) {
+    const original = Platform.OS;
+    Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
+    try {
+      render(
+        <SafeAreaInsetsContext.Provider value={{ top, bottom: 0, left: 0, right: 0 }}>
+          <StatusBarBackdrop color="#E2E6EA" />
+        </SafeAreaInsetsContext.Provider>,
+      );
+    } finally {
+      Object.defineProperty(Platform, 'OS', { value: original, configurable: true });
+    }
+  }
+
+  test('on Android it is drawn behind the bar, as high as the bar, and takes no touches', () => {
+    renderOn('android', 31);
+    const strip = screen.getByTestId('status-bar-backdrop');
+    expect(StyleSheet.flatten(strip.props.style)).toMatchObject({
+      position: 'absolute',
+      top: 0,
+      height: 31,
+      backgroundColor: '#E2E6EA',
+    });
+    expect(strip.props.pointerEvents).toBe('none');
+  });
+
+  test.each([
+    ['android', 0],
+    ['ios', 47],
+    ['web', 0],
+  ] as const)('on %s with a bar %i high nothing is drawn', (os, top) => {
+    renderOn(os, top);
+    expect(screen.queryByTestId('status-bar-backdrop')).toBeNull();
+  });
+});
