@@ -52,9 +52,12 @@ test('a fresh start: introduction, language choice in German, then the shell on 
     await page.goto(standIn.webUrl);
     await throughIntroduction(page);
     await page.getByText('Deutsch', { exact: true }).waitFor();
-    // The service's list holds Arabic too, which the interface cannot show.
-    assert.equal(await page.getByText('العربية').count(), 0);
-    assert.equal(await page.getByRole('radio').count(), 17);
+    // Every entry of the service's list, in its order: Arabic too, which the interface has no texts for.
+    const titles = (await page.getByRole('radio').allInnerTexts()).map((t) => t.trim());
+    assert.equal(titles.length, 18);
+    assert.deepEqual(titles.slice(0, 2), ['English', 'Български']);
+    assert.equal(titles[5], 'Filipino');
+    assert.equal(titles[17], 'العربية');
     assert.match(await page.getByRole('radio', { checked: true }).innerText(), /^English/);
     assert.equal(await page.getByLabel('Back').count(), 0, 'no back arrow on the first open');
     await screenshot(page, 'first_open_language');
@@ -78,6 +81,57 @@ test('a fresh start: introduction, language choice in German, then the shell on 
     await page.getByText('Kategorien').first().waitFor();
     assert.equal(await page.getByText('Face Swap', { exact: true }).count(), 0);
     assert.deepEqual(ownErrors(page), []);
+  } finally {
+    await page.close();
+  }
+});
+
+test('a language without texts of its own: the interface in English, the content in that language', async () => {
+  const page = await newPage(chromium.browser, standIn);
+  try {
+    await page.goto(standIn.webUrl);
+    await throughIntroduction(page);
+    await page.getByText('العربية', { exact: true }).click();
+    await page.getByTestId('language-confirm').getByText('العربية').waitFor();
+    await page.getByTestId('language-confirm').click();
+    await page.getByText('Categories').first().waitFor();
+    assert.equal(await stored(page, 'language_code'), 'ar');
+    assert.equal(await stored(page, 'languageName'), 'Arabic');
+    const rows = (await readLog(standIn.apiUrl)).filter((r) => r.path === '/api/v1/search/category_list/');
+    assert.ok(
+      rows.length > 0 && rows.every((r) => r.query.lang_code === 'ar'),
+      JSON.stringify(rows.map((r) => r.query)),
+    );
+    assert.deepEqual(ownErrors(page), []);
+  } finally {
+    await page.close();
+  }
+});
+
+test('a list of 10,000 languages shows at once and marks a tapped row at once', async () => {
+  const page = await newPage(chromium.browser, standIn);
+  try {
+    const result = Array.from({ length: 10_000 }, (_, i) => ({
+      id: 1000 + i,
+      langauge_name: `Language ${i}`,
+      language_code: `x${i}`,
+      title: `Language ${i}`,
+    }));
+    await page.route(`**${LANGUAGE_LIST}`, (route) =>
+      route.fulfill({ contentType: 'application/json', body: JSON.stringify({ result }) }),
+    );
+    await page.goto(standIn.webUrl);
+    await throughIntroduction(page);
+    const shown = Date.now();
+    await page.getByText('Language 0', { exact: true }).waitFor();
+    const showMs = Date.now() - shown;
+    // Only the rows on screen (and a few beyond) are drawn.
+    assert.ok((await page.getByRole('radio').count()) < 100);
+    const tapped = Date.now();
+    await page.getByText('Language 3', { exact: true }).click();
+    await page.getByRole('radio', { name: 'Language 3', checked: true }).waitFor();
+    const tapMs = Date.now() - tapped;
+    assert.ok(showMs < 3000 && tapMs < 1000, `shown after ${showMs} ms, marked after ${tapMs} ms`);
   } finally {
     await page.close();
   }

@@ -1,4 +1,3 @@
-import { SUPPORTED_LANGUAGES } from '../../generated/l10n';
 import { asMap, type JsonMap } from '../../model/json_reader';
 import { readOutcome, type Outcome } from '../../network/outcome';
 import { getJson, listOf } from '../../network/plain_client';
@@ -27,20 +26,26 @@ export class LanguageList {
 /** What the page uses wherever an entry has no value of its own. */
 export const DEFAULT_LANGUAGE = { id: 88, code: 'en', name: 'English', title: 'English' } as const;
 
-/** Whether the interface can be shown in the entry's language. */
-export function isSupportedLanguage(entry: LanguageList): boolean {
-  return (SUPPORTED_LANGUAGES as readonly string[]).includes(entry.code ?? DEFAULT_LANGUAGE.code);
+/**
+ * An entry the page can show: an object with a title or a language code of its own. Anything else (not an
+ * object, or an object without either) would only repeat the English default, so it is left out.
+ */
+export function readableLanguage(json: unknown): LanguageList | undefined {
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) return undefined;
+  const entry = LanguageList.fromJson(json);
+  return entry.title || entry.code ? entry : undefined;
 }
 
 /**
- * The service's list of languages, in the order received, keeping only those the interface supports. A failing
- * status, an answer that is not JSON, or one without a "result" list is a problem.
+ * The service's list of languages, in the order received, languages the interface has no texts for included (the
+ * interface then shows English, and the content comes in that language); unreadable entries are left out. A
+ * failing status, an answer that is not JSON, or one without a "result" list is a problem.
  */
 export async function fetchLanguageList(): Promise<Outcome<LanguageList[]>> {
   const answer = await getJson('search/language-list', {});
   return readOutcome(answer, (body) =>
     listOf(body, 'result')
-      .map((entry) => LanguageList.fromJson(entry))
-      .filter(isSupportedLanguage),
+      .map(readableLanguage)
+      .filter((entry): entry is LanguageList => entry !== undefined),
   );
 }

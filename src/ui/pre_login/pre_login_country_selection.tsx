@@ -1,7 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { FlashList } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useS } from '../../generated/l10n';
@@ -11,8 +12,35 @@ import { useTableNavigator } from '../../routes/navigator';
 import { AppColors } from '../../util/color/colors';
 import { quillardenAppBar } from '../../widgets/app_bars';
 import { CustomProgressIndicator, NoInternet } from '../../widgets/status_views';
-import { DEFAULT_LANGUAGE } from './language_list';
+import { DEFAULT_LANGUAGE, type LanguageList } from './language_list';
 import { LanguageSelectionState } from './language_selection_state';
+
+/** One radio row; only the rows whose mark changes draw again when another row is chosen. */
+const LanguageRow = observer(function LanguageRow({
+  entry,
+  state,
+}: {
+  entry: LanguageList;
+  state: LanguageSelectionState;
+}) {
+  const checked = (entry.id ?? DEFAULT_LANGUAGE.id) === state.selectedId;
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityState={{ checked }}
+      aria-checked={checked}
+      style={styles.row}
+      onPress={() => state.select(entry)}
+    >
+      <Text style={styles.rowTitle}>{entry.title ?? DEFAULT_LANGUAGE.title}</Text>
+      <MaterialIcons
+        name={checked ? 'radio-button-checked' : 'radio-button-unchecked'}
+        size={24}
+        color={checked ? AppColors.accent : AppColors.grey}
+      />
+    </Pressable>
+  );
+});
 import { AppTheme } from '../../util/theme';
 
 /**
@@ -54,29 +82,14 @@ export const PreLoginCountrySelection = observer(function PreLoginCountrySelecti
   } else {
     body = (
       <>
-        <ScrollView style={styles.list}>
-          {state.languages.map((entry, index) => {
-            const value = entry.id ?? DEFAULT_LANGUAGE.id;
-            const checked = value === state.selectedId;
-            return (
-              <Pressable
-                key={`${value}-${index}`}
-                accessibilityRole="radio"
-                accessibilityState={{ checked }}
-                aria-checked={checked}
-                style={styles.row}
-                onPress={() => state.select(entry)}
-              >
-                <Text style={styles.rowTitle}>{entry.title ?? DEFAULT_LANGUAGE.title}</Text>
-                <MaterialIcons
-                  name={checked ? 'radio-button-checked' : 'radio-button-unchecked'}
-                  size={24}
-                  color={checked ? AppColors.accent : AppColors.grey}
-                />
-              </Pressable>
-            );
-          })}
-        </ScrollView>
+        <View style={styles.list}>
+          <FlashList
+            testID="language-list"
+            data={state.languages}
+            keyExtractor={(entry, index) => `${entry.id ?? DEFAULT_LANGUAGE.id}-${index}`}
+            renderItem={({ item }) => <LanguageRow entry={item} state={state} />}
+          />
+        </View>
         <Pressable
           accessibilityRole="button"
           testID="language-confirm"

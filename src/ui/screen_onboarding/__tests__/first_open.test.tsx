@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { installFakePlatform, prefs, type FakePlatform } from '../../../../jest/fakes';
 import { TestServer, type Reply } from '../../../../jest/http_server';
@@ -32,6 +32,15 @@ beforeEach(async () => {
   jest.spyOn(start, 'getSharedPreferenceObject').mockImplementation(async () => void rootNavigator.resetTo('/'));
 });
 
+/** The rows of the language page: title and mark. */
+const radios = () =>
+  screen
+    .getAllByRole('radio')
+    .map((r) => [
+      within(r).getAllByText(/./)[0].props.children as string,
+      r.props.accessibilityState.checked as boolean,
+    ]);
+
 const languageCalls = () => server.requests.filter((r) => r.path === '/api/v1/search/language-list');
 const stored = () =>
   ['onBoarding_screen_status', 'language_code', 'languageId', 'languageName', 'languageCode', 'languageTitle'].map(
@@ -49,10 +58,13 @@ describe('the first open', () => {
     fireEvent.press(await screen.findByText('Done'));
     expect(prefs().getBool('onBoarding_screen_status')).toBe(true);
 
-    // The service's entries that the interface cannot show are left out; an entry without fields reads as 88.
+    // Every readable entry, in the order received, Arabic (which has no texts of its own) included.
     expect(await screen.findByText('Deutsch')).toBeTruthy();
-    expect(screen.queryByText('العربية')).toBeNull();
-    expect(screen.getAllByRole('radio').map((r) => r.props.accessibilityState.checked)).toEqual([true, false, true]);
+    expect(radios()).toEqual([
+      ['English', true],
+      ['Deutsch', false],
+      ['العربية', false],
+    ]);
     expect(screen.queryByLabelText('Back')).toBeNull();
     const call = languageCalls()[0];
     expect(call.headers.accept).toBe('application/json');
@@ -64,6 +76,80 @@ describe('the first open', () => {
     fireEvent.press(screen.getByTestId('language-confirm'));
     expect(await screen.findByText(de.categories)).toBeTruthy();
     expect(stored()).toEqual(['true', '"de"', '91', '"German"', '"de"', '"Deutsch"']);
+  });
+
+  test.each([
+    [['Skip'], 'Page 3 of 3'],
+    [['Next'], 'Page 2 of 3'],
+    [['Next', 'Next'], 'Page 3 of 3'],
+    [['Next', 'Skip'], 'Page 3 of 3'],
+  ])('on the introduction, %j leads to %s', async (presses, shown) => {
+    render(<QuillardenApp store={prefs()} />);
+    expect(await screen.findByLabelText('Page 1 of 3')).toBeTruthy();
+    for (const label of presses) fireEvent.press(screen.getByText(label));
+    expect(await screen.findByLabelText(shown)).toBeTruthy();
+    const last = shown === 'Page 3 of 3';
+    expect([screen.queryByText('Done') !== null, screen.queryByText('Skip') !== null]).toEqual([last, !last]);
+    expect(prefs().getBool('onBoarding_screen_status')).toBeUndefined();
+  });
+
+  test('entries that cannot be read are left out; the others keep their order', async () => {
+    await installFakePlatform({ onBoarding_screen_status: true, first_time_open_processed: true });
+    languageReply = {
+      body: {
+        result: [
+          null,
+          { id: 7, title: 'Kiswahili' },
+          7,
+          'English',
+          [],
+          {},
+          { id: 5 },
+          { title: '', langauge_name: 'Nothing' },
+          { id: 9, language_code: 'sw' },
+          { id: '8', title: 42, language_code: 'de' },
+          { id: 91, langauge_name: 'German', language_code: 'de', title: 'Deutsch' },
+        ],
+      },
+    };
+    render(<QuillardenApp store={prefs()} />);
+    expect(await screen.findByText('Deutsch')).toBeTruthy();
+    // Absent titles read as the default's; an absent id marks the row as the default does.
+    expect(radios()).toEqual([
+      ['Kiswahili', false],
+      ['English', false],
+      ['English', true],
+      ['Deutsch', false],
+    ]);
+  });
+
+  test('a language without texts of its own shows English and asks the content in that language', async () => {
+    fakes = await installFakePlatform({ onBoarding_screen_status: true, first_time_open_processed: true });
+    render(<QuillardenApp store={prefs()} />);
+    fireEvent.press(await screen.findByText('العربية'));
+    fireEvent.press(screen.getByTestId('language-confirm'));
+    expect(await screen.findByText('Categories')).toBeTruthy();
+    expect(stored().slice(1)).toEqual(['"ar"', '105', '"Arabic"', '"ar"', '"العربية"']);
+    await waitFor(() =>
+      expect(
+        server.requests.some((r) => r.path === '/api/v1/search/category_list/' && /lang_code=ar\b/.test(r.url)),
+      ).toBe(true),
+    );
+  });
+
+  test('a list of 10,000 entries draws only the rows on screen', async () => {
+    await installFakePlatform({ onBoarding_screen_status: true, first_time_open_processed: true });
+    const many = Array.from({ length: 10_000 }, (_, i) => ({ id: i, language_code: `x${i}`, title: `Language ${i}` }));
+    languageReply = { body: { result: many } };
+    render(<QuillardenApp store={prefs()} />);
+    expect(await screen.findByText('Language 0')).toBeTruthy();
+    expect(screen.getAllByRole('radio').length).toBeLessThan(100);
+    fireEvent.press(screen.getByText('Language 2'));
+    expect(radios().slice(0, 3)).toEqual([
+      ['Language 0', false],
+      ['Language 1', false],
+      ['Language 2', true],
+    ]);
   });
 
   test('confirming without a tap stores the English default', async () => {
