@@ -97,7 +97,7 @@ test('a language without texts of its own: the interface in English, the content
     await page.getByText('Categories').first().waitFor();
     assert.equal(await stored(page, 'language_code'), 'ar');
     assert.equal(await stored(page, 'languageName'), 'Arabic');
-    const rows = (await readLog(standIn.apiUrl)).filter((r) => r.path === '/api/v1/search/category_list/');
+    const rows = sentBy(page, '/api/v1/search/category_list/');
     assert.ok(
       rows.length > 0 && rows.every((r) => r.query.lang_code === 'ar'),
       JSON.stringify(rows.map((r) => r.query)),

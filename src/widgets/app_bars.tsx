@@ -6,9 +6,9 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '../util/color/colors';
+import { AppTheme } from '../util/theme';
 import { AssetIcon, type AssetName } from './asset_icon';
 import type { TextEditingController } from './text_input_controllers';
-import { AppTheme } from '../util/theme';
 
 /**
  * The top bars of the app's pages. Each sits below the status bar and calls only the actions it is given (the

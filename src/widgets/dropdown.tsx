@@ -3,9 +3,9 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { QuillardenSharedPreferences } from '../shared_preferences/quillarden_shared_preferences';
 import { AppColors } from '../util/color/colors';
+import { AppTheme } from '../util/theme';
 import { AssetIcon } from './asset_icon';
 import { showDialog } from './overlay_host';
-import { AppTheme } from '../util/theme';
 
 /** An entry of the drop-down: a text shown as it is, or an English and an Arabic text. */
 export type DropdownItem = string | { en: string; ar: string };

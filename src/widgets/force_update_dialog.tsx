@@ -4,10 +4,10 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Config } from '../util/config';
 import { AppColors } from '../util/color/colors';
+import { AppTheme } from '../util/theme';
 import { AssetIcon } from './asset_icon';
 import { ButtonStyleWithoutBorderExtended } from './buttons';
 import { showDialog } from './overlay_host';
-import { AppTheme } from '../util/theme';
 
 /** The app's store page on `os`: Google Play on Android, the App Store everywhere else. */
 export function storeAddress(os: string = Platform.OS): string {

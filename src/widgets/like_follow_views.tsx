@@ -7,10 +7,10 @@ import { translated } from '../language/english_fallback';
 import { useQuillardenApplication } from '../provider/quillarden_application_context';
 import type { QuillardenApplication } from '../quillarden_application';
 import { AppColors } from '../util/color/colors';
+import { AppTheme } from '../util/theme';
 import { AssetIcon } from './asset_icon';
 import { ButtonStyleWithBorderSmallHight, ButtonStyleWithoutBorderSmallHight } from './buttons';
 import type { FollowTarget } from './follow_user';
-import { AppTheme } from '../util/theme';
 
 /**
  * The heart of a look or product, for signed-in users only. A tap flips it at once and then hands the item to

@@ -7,8 +7,8 @@ import { useS } from '../generated/l10n';
 import { LoadState, type PagedList } from '../helper/paged_list';
 import { AppColors } from '../util/color/colors';
 import { PullRefresh } from '../platform/pull_refresh';
-import { CustomProgressIndicator, NoInternet } from './status_views';
 import { AppTheme } from '../util/theme';
+import { CustomProgressIndicator, NoInternet } from './status_views';
 
 /** The footer of the paged lists: 60 high, one centred line by the load state; a tap retries or loads more. */
 export function LoadMoreFooter({ state, onPress }: { state: LoadState; onPress?: () => void }) {

@@ -5,8 +5,8 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 
 import { translated } from '../language/english_fallback';
 import { AppColors } from '../util/color/colors';
-import { AssetIcon, type AssetName } from './asset_icon';
 import { AppTheme } from '../util/theme';
+import { AssetIcon, type AssetName } from './asset_icon';
 
 /**
  * Rows of the small profile pages and two decorative views. The rows have no action of their own: the page wraps

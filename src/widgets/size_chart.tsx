@@ -2,8 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../util/color/colors';
-import { quillardenAppBar } from './app_bars';
 import { AppTheme } from '../util/theme';
+import { quillardenAppBar } from './app_bars';
 
 /** The columns of every size table. */
 const HEADER = ['INT', 'UK', 'US', 'EU'];

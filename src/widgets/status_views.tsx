@@ -14,8 +14,8 @@ import {
 import { useS } from '../generated/l10n';
 import { translated } from '../language/english_fallback';
 import { AppColors } from '../util/color/colors';
-import { AssetIcon } from './asset_icon';
 import { AppTheme } from '../util/theme';
+import { AssetIcon } from './asset_icon';
 
 const FADE_MS = 300;
 const roboto = Platform.select({ android: 'Roboto', default: undefined });

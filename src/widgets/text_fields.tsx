@@ -10,9 +10,9 @@ import {
 } from 'react-native';
 
 import { AppColors } from '../util/color/colors';
+import { AppTheme } from '../util/theme';
 import { AssetIcon } from './asset_icon';
 import type { FocusNode, TextEditingController } from './text_input_controllers';
-import { AppTheme } from '../util/theme';
 
 export type TextFieldOptions = {
   focusNode?: FocusNode;

@@ -13,8 +13,8 @@ import { AppColors } from '../../util/color/colors';
 import { LookTile } from '../../widgets/look_tile';
 import { showLoginDialog } from '../auth/login_dialog/show_login_dialog';
 import { openRecentImages } from '../look_filter/open_look';
-import type { CategoryList } from './category_list';
 import { AppTheme } from '../../util/theme';
+import type { CategoryList } from './category_list';
 
 // Opened from here, loaded when first opened.
 const HashtagListPage = lazy(() =>

@@ -10,6 +10,7 @@ import { getSharedPreferenceObject } from '../../main';
 import { useQuillardenApplication } from '../../provider/quillarden_application_context';
 import { useTableNavigator } from '../../routes/navigator';
 import { AppColors } from '../../util/color/colors';
+import { AppTheme } from '../../util/theme';
 import { quillardenAppBar } from '../../widgets/app_bars';
 import { CustomProgressIndicator, NoInternet } from '../../widgets/status_views';
 import { DEFAULT_LANGUAGE, type LanguageList } from './language_list';
@@ -41,7 +42,6 @@ const LanguageRow = observer(function LanguageRow({
     </Pressable>
   );
 });
-import { AppTheme } from '../../util/theme';
 
 /**
  * The choice of the interface language, from the service's list: on the first open (then the page that "/"

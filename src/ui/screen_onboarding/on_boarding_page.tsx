@@ -7,8 +7,8 @@ import { getSharedPreferenceObject } from '../../main';
 import { useQuillardenApplication } from '../../provider/quillarden_application_context';
 import type { QuillardenApplication } from '../../quillarden_application';
 import { AppColors } from '../../util/color/colors';
-import { IntroPager } from './intro_pager';
 import { AppTheme } from '../../util/theme';
+import { IntroPager } from './intro_pager';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 

@@ -12,10 +12,10 @@ import { useTableNavigator } from '../../routes/navigator';
 import { QuillardenSharedPreferences } from '../../shared_preferences/quillarden_shared_preferences';
 import { AppColors } from '../../util/color/colors';
 import { showLoginDialog } from '../auth/login_dialog/show_login_dialog';
+import { AppTheme } from '../../util/theme';
 import { SearchArtistList, SearchLooksGrid } from './search_results';
 import type { SearchArtist } from './search_service';
 import { Ionicon } from '../../widgets/ionicon';
-import { AppTheme } from '../../util/theme';
 
 /**
  * The search of looks ("Art") and artists ("Artist"), a page of the tab that opens it. `from` names the opener

@@ -7,8 +7,8 @@ import type { Look } from '../../model/look';
 import { AppColors } from '../../util/color/colors';
 import { PagedListView } from '../../widgets/load_more_footer';
 import { LookTile } from '../../widgets/look_tile';
-import type { SearchArtist } from './search_service';
 import { AppTheme } from '../../util/theme';
+import type { SearchArtist } from './search_service';
 
 const GAP = 5;
 const MARGIN = 4;

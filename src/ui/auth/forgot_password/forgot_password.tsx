@@ -13,8 +13,8 @@ import { quillardenAppBar } from '../../../widgets/app_bars';
 import { ButtonStyleWithoutBorderExtended } from '../../../widgets/buttons';
 import { closeDialog, showDialog } from '../../../widgets/overlay_host';
 import { CustomErrorWidget, CustomProgressIndicator } from '../../../widgets/status_views';
-import { FormTextField } from './form_text_field';
 import { AppTheme } from '../../../util/theme';
+import { FormTextField } from './form_text_field';
 
 const text = (key: string) => translated('forgot_password', key);
 

@@ -13,9 +13,9 @@ import { AppColors } from '../../../util/color/colors';
 import { ButtonStyleWithoutBorderExtended } from '../../../widgets/buttons';
 import { CustomErrorWidget, CustomProgressIndicator } from '../../../widgets/status_views';
 import { FormTextField } from '../forgot_password/form_text_field';
+import { AppTheme } from '../../../util/theme';
 import { LanguageSwitch } from './language_switch';
 import { Ionicon } from '../../../widgets/ionicon';
-import { AppTheme } from '../../../util/theme';
 
 const GOLD = '#BF8223';
 const LIGHT_BLACK = '#424242';

@@ -15,8 +15,8 @@ import { ButtonStyleWithBorderExtended, KelvoraButton } from '../../../widgets/b
 import { CustomErrorWidget, CustomProgressIndicator } from '../../../widgets/status_views';
 import { quillardenTexFieldWidget } from '../../../widgets/text_fields';
 import { AgreementLine, AppleButton, AuthIcon, FacebookButton, GoogleButton, showTermsPage } from '../auth_views';
-import { showCountryPicker } from './country_picker';
 import { AppTheme } from '../../../util/theme';
+import { showCountryPicker } from './country_picker';
 
 /** The first step of the sign-in page, for a signed-out user on the profile tab. */
 export const SignInOrSignUp = observer(function SignInOrSignUp() {

@@ -11,8 +11,8 @@ import { quillardenAppBar } from '../../../widgets/app_bars';
 import { ButtonStyleWithoutBorderExtended } from '../../../widgets/buttons';
 import { CustomErrorWidget, CustomProgressIndicator } from '../../../widgets/status_views';
 import { FormTextField } from '../forgot_password/form_text_field';
-import { TimerWidget } from './timer_widget';
 import { AppTheme } from '../../../util/theme';
+import { TimerWidget } from './timer_widget';
 
 /** The older one-time-code page; it borrows the phone page's model. */
 export const OtpScreen = observer(function OtpScreen({ model }: { model: PhoneNumberProvider }) {

@@ -11,8 +11,8 @@ import { ButtonStyleWithoutBorderExtended } from '../../../widgets/buttons';
 import { quillardenDropdownButton } from '../../../widgets/dropdown';
 import { CustomErrorWidget, CustomProgressIndicator } from '../../../widgets/status_views';
 import { FormTextField } from '../forgot_password/form_text_field';
-import { COUNTRY_CODES, codeOfLabel, countryCodeLabel } from './country_codes';
 import { AppTheme } from '../../../util/theme';
+import { COUNTRY_CODES, codeOfLabel, countryCodeLabel } from './country_codes';
 
 /** The older phone page: a country code and a number, then "Sent OTP ". */
 export const PhoneNumberScreen = observer(function PhoneNumberScreen() {

@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useS } from '../../../generated/l10n';
 import { showToast } from '../../../widgets/overlay_host';
-import { ResendCountdown } from './resend_countdown';
 import { AppTheme } from '../../../util/theme';
+import { ResendCountdown } from './resend_countdown';
 
 /** The resend countdown of the code page: 60 seconds, then a "Resend" link that starts it again. */
 export function TimerWidget({ onResend }: { onResend: () => void }) {
