@@ -53,7 +53,7 @@ test('a fresh start: introduction, language choice in German, then the shell on 
     await throughIntroduction(page);
     await page.getByText('Deutsch', { exact: true }).waitFor();
     // Every entry of the service's list, in its order: Arabic too, which the interface has no texts for.
-    const titles = (await page.getByRole('radio').allInnerTexts()).map((t) => t.trim());
+    const titles = (await page.getByRole('radio').allInnerTexts()).map((t) => t.split('\n')[0].trim());
     assert.equal(titles.length, 18);
     assert.deepEqual(titles.slice(0, 2), ['English', 'Български']);
     assert.equal(titles[5], 'Filipino');

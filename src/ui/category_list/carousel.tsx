@@ -82,11 +82,16 @@ export function Carousel({ row }: { row: CategoryList }) {
           />
         </Pressable>
       ) : (
-        <View style={{ height: side + 10 }}>
+        // A look item is a third of the width wide and a third plus 20 high; the strip holds the items whole.
+        <View style={{ height: side + 20 }}>
           <ScrollView horizontal showsHorizontalScrollIndicator={false}>
             {strip.map((item, index) =>
               item.kind === 'look' ? (
-                <View key={`${item.look.id}-${index}`} style={{ width: side, height: side + 10, padding: 2 }}>
+                <View
+                  key={`${item.look.id}-${index}`}
+                  testID={`strip-look-${item.look.id}`}
+                  style={{ width: side, height: side + 20, padding: 2 }}
+                >
                   <LookTile look={item.look} from="category" videoFrom="categoryList" captionSize={14} />
                 </View>
               ) : (
@@ -95,7 +100,7 @@ export function Carousel({ row }: { row: CategoryList }) {
                   onPress={seeAll}
                   accessibilityRole="button"
                   accessibilityLabel={s.see_all}
-                  style={[styles.arrow, { width: side, height: side + 10 }]}
+                  style={[styles.arrow, { width: side, height: side + 20 }]}
                   testID="view-all-arrow"
                 >
                   <MaterialIcons name="arrow-circle-right" size={50} color={AppColors.orange} />
