@@ -174,6 +174,7 @@ function makeWorld(base, lookCount) {
     firebaseUsers: new Map(), // Firebase user id -> stand-in user id
     profiles: new Map(), // profiles of the users first seen through a Firebase ID token
     hashtagFollows: new Set(), // ids of the hashtags the signed-in user follows
+    gallery: new Set(), // ids of the looks registered in the signed-in user's own gallery
   };
 }
 
@@ -207,14 +208,19 @@ function hslToRgb(h, s, l) {
   return [0, 8, 4].map((n) => 255 * (l - a * Math.max(-1, Math.min(k(n) - 3, 9 - k(n), 1))));
 }
 
-// A top-to-bottom gradient whose colour follows from `key`.
-function gradientPng(width, height, key) {
+// A top-to-bottom gradient whose colour follows from `key`; `mark` adds a white square in its middle.
+function gradientPng(width, height, key, mark = false) {
   const colour = hslToRgb((key * 137.508) % 360, 0.55, 0.6);
   const stride = width * 3 + 1;
   const raw = Buffer.alloc(stride * height); // each row: filter byte 0, then RGB
   for (let y = 0; y < height; y++) {
     const shade = colour.map((c) => Math.round(c * (1 - (0.6 * y) / height)));
     for (let x = 0; x < width; x++) raw.set(shade, y * stride + 1 + x * 3);
+  }
+  if (mark) {
+    const side = Math.floor(Math.min(width, height) / 4);
+    const [x0, y0] = [Math.floor((width - side) / 2), Math.floor((height - side) / 2)];
+    for (let y = y0; y < y0 + side; y++) raw.fill(255, y * stride + 1 + x0 * 3, y * stride + 1 + (x0 + side) * 3);
   }
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
@@ -234,6 +240,12 @@ const pngCache = new Map();
 function mediaPng(kind, id) {
   const key = `${kind}_${id}`;
   if (!pngCache.has(key)) pngCache.set(key, gradientPng(...MEDIA_SIZES[kind], kind === 'user' ? id + 7919 : id));
+  return pngCache.get(key);
+}
+// A face-swap result: the same picture for the same effect values, marked white in its middle.
+function resultPng(category, effect) {
+  const key = `result_${category}_${effect}`;
+  if (!pngCache.has(key)) pngCache.set(key, gradientPng(...MEDIA_SIZES.look, category * 41 + effect, true));
   return pngCache.get(key);
 }
 // Not a playable video: enough for a request to succeed.
@@ -706,9 +718,10 @@ const routes = [
     },
   },
   {
-    // Sets the caption and flips the published flag (the result screen publishes and unpublishes with it).
+    // Sets the caption and flips the published flag (the result screen publishes and unpublishes with it); the
+    // result screen asks under "/api/v1/", look creation without the prefix.
     method: 'POST',
-    path: '/looks/look-description/',
+    path: /^(?:\/api\/v1)?\/looks\/look-description\/$/,
     member: true,
     handler: ({ world, form, user }) => {
       if (form.id === undefined || form.id === '') return badRequest('id is required');
@@ -731,9 +744,13 @@ const routes = [
       if (!files.some((f) => f.field === 'uimage' && f.size > 0)) return badRequest('uimage is required');
       const id = world.nextLookId++;
       const owner = world.users[user.userId - 1];
+      const aiEffect = Number(form.ai_effect) || 0;
+      const category = Number(form.effect_category) || 0;
       const look = lookRecord(world.base, id, owner, {
-        ai_effect: Number(form.ai_effect) || 0,
-        effect_category: Number(form.effect_category) || 0,
+        image: `${world.base}/media/result_${category}_${aiEffect}.png`,
+        image_url: `${world.base}/media/result_${category}_${aiEffect}.png`,
+        ai_effect: aiEffect,
+        effect_category: category,
       });
       world.looks.set(id, look);
       return json(201, {
@@ -835,6 +852,77 @@ const routes = [
       look.hashtags = String(form.hashtags ?? '');
       return json(201, { looksid_id: look.id, hashtags: look.hashtags });
     },
+  },
+  {
+    // Three step images for a look whose id is a multiple of 7, none for the others.
+    method: 'GET',
+    path: '/api/v1/search/replay_by_looksid/',
+    handler: ({ world, query }) => {
+      const id = query.looksid ?? '';
+      if (!/^\d+$/.test(id)) return badRequest('looksid must be a whole number');
+      const look = world.looks.get(Number(id));
+      if (!look || look.id % 7 !== 0) return { result: [] };
+      const result = [1, 2, 3].map((sequence) => ({
+        id: look.id * 10 + sequence,
+        sequence,
+        selected_sequence: sequence === 3,
+        looks: look.id,
+        effect_category: look.effect_category,
+        ai_effects: look.ai_effect,
+        image: `${world.base}/media/look_${look.id * 10 + sequence}.png`,
+        uimage_url: look.uimage_url,
+      }));
+      return { result };
+    },
+  },
+  {
+    // Toggles the signed-in user's like of a look.
+    method: 'POST',
+    path: '/api/v1/social/like_or_dislike',
+    member: true,
+    handler: ({ world, form }) => {
+      const look = world.looks.get(Number(form.looks_id));
+      if (!look) return badRequest('unknown looks_id');
+      look.is_liked = !look.is_liked;
+      look.like_count += look.is_liked ? 1 : -1;
+      return { looks_id: look.id, is_liked: look.is_liked, like_count: look.like_count };
+    },
+  },
+  {
+    // Adds a look to the signed-in user's own gallery, or takes it out when it is there.
+    method: 'POST',
+    path: '/api/v1/looks/myimagegallery_add_or_remove',
+    member: true,
+    handler: ({ world, form }) => {
+      const id = Number(form.looksid_id);
+      if (!world.looks.has(id)) return badRequest('unknown looksid_id');
+      if (world.gallery.delete(id)) return { looksid_id: id, in_gallery: false };
+      world.gallery.add(id);
+      return { looksid_id: id, in_gallery: true };
+    },
+  },
+  {
+    // Deletes one of the user's own looks: 403 for another's look, 404 for an unknown one.
+    method: 'DELETE',
+    path: /^\/looks\/look\/(\d+)\/$/,
+    member: true,
+    handler: ({ world, params: [id], user }) => {
+      const look = world.looks.get(Number(id));
+      if (!look) return notFound();
+      if (look.user_id !== String(user.userId)) {
+        return json(403, { detail: 'You do not have permission to perform this action.' });
+      }
+      world.looks.delete(look.id);
+      world.gallery.delete(look.id);
+      world.trending = world.trending.filter((t) => t !== look.id);
+      return { detail: 'Look deleted.' };
+    },
+  },
+  {
+    method: 'GET',
+    path: /^\/media\/result_(\d+)_(\d+)\.png$/,
+    handler: ({ params: [category, effect] }) =>
+      new Answer(200, resultPng(Number(category), Number(effect)), 'image/png'),
   },
   {
     method: 'GET',

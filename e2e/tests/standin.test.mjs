@@ -292,6 +292,86 @@ describe('member calls', () => {
   });
 });
 
+describe('face swap', () => {
+  const form = (body) => {
+    const f = new FormData();
+    for (const [k, v] of Object.entries(body)) f.append(k, v);
+    return f;
+  };
+  const upload = (category, effect) =>
+    call('/api/v1/looks/look/', {
+      method: 'POST',
+      body: form({
+        uimage: new Blob([new Uint8Array([1, 2, 3])], { type: 'image/png' }),
+        ai_effect: String(effect),
+        effect_category: String(category),
+      }),
+    });
+
+  test('looks whose id is a multiple of 7 have three step images in order, the others none', async () => {
+    const steps = await call('/api/v1/search/replay_by_looksid/?from=0&looksid=14', { token: null });
+    assert.deepEqual(
+      steps.json.result.map((s) => [s.sequence, s.looks]),
+      [
+        [1, 14],
+        [2, 14],
+        [3, 14],
+      ],
+    );
+    assert.ok(steps.json.result.every((s) => typeof s.image === 'string' && typeof s.effect_category === 'number'));
+    for (const id of ['15', '9999']) {
+      assert.deepEqual((await call(`/api/v1/search/replay_by_looksid/?looksid=${id}`)).json, { result: [] });
+    }
+    assert.equal((await call('/api/v1/search/replay_by_looksid/?looksid=x')).status, 400);
+  });
+
+  test('a like toggles the flag and the count; guests are refused', async () => {
+    const look = (await call('/api/v1/search/user-trending-looks/?from=0')).json.result[0];
+    const like = () => call('/api/v1/social/like_or_dislike', { method: 'POST', body: form({ looks_id: look.id }) });
+    const first = await like();
+    assert.deepEqual([first.json.is_liked, first.json.like_count], [!look.is_liked, look.like_count + 1]);
+    const second = await like();
+    assert.deepEqual([second.json.is_liked, second.json.like_count], [look.is_liked, look.like_count]);
+    const guest = await call('/api/v1/social/like_or_dislike', { method: 'POST', token: null, body: { looks_id: 1 } });
+    assert.equal(guest.status, 401);
+  });
+
+  test('an upload answers a result picture keyed by its effect values, marked white', async () => {
+    const a = await upload(18, 7);
+    const b = await upload(18, 7);
+    const c = await upload(64, 7);
+    assert.equal(a.json.image, b.json.image);
+    assert.notEqual(a.json.image, c.json.image);
+    const picture = await fetch(a.json.image);
+    assert.equal(picture.headers.get('content-type'), 'image/png');
+    const bytes = Buffer.from(await picture.arrayBuffer());
+    assert.equal(bytes.subarray(1, 4).toString(), 'PNG');
+    assert.notDeepEqual(bytes, Buffer.from(await (await fetch(c.json.image)).arrayBuffer()));
+  });
+
+  test('the own gallery registration toggles; the description is set under both paths', async () => {
+    const { json: made } = await upload(18, 3);
+    const add = () =>
+      call('/api/v1/looks/myimagegallery_add_or_remove', { method: 'POST', body: form({ looksid_id: made.id }) });
+    assert.equal((await add()).json.in_gallery, true);
+    assert.equal((await add()).json.in_gallery, false);
+    const body = form({ id: String(made.id), description: '' });
+    assert.equal((await call('/api/v1/looks/look-description/', { method: 'POST', body })).json.published, true);
+    const again = form({ id: String(made.id), description: '' });
+    assert.equal((await call('/looks/look-description/', { method: 'POST', body: again })).json.published, false);
+  });
+
+  test('a delete answers 200 for an own look, 403 for another user’s, 404 for an unknown one', async () => {
+    const { json: made } = await upload(18, 3);
+    const own = await call(`/looks/look/${made.id}/`, { method: 'DELETE' });
+    assert.equal(own.status, 200);
+    assert.equal((await call(`/looks/look/${made.id}/`, { method: 'DELETE' })).status, 404);
+    const others = (await call('/api/v1/search/user-trending-looks/?from=0')).json.result.find((l) => l.user_id !== '1');
+    assert.equal((await call(`/looks/look/${others.id}/`, { method: 'DELETE' })).status, 403);
+    assert.equal((await call('/looks/look/1/', { method: 'DELETE', token: null })).status, 401);
+  });
+});
+
 describe('request log', () => {
   test('keeps every request in order with query, raw query, headers and body; DELETE clears it', async () => {
     await call('/api/v1/search/user-trending-looks/?from=24&lang_code', { token: 'abc' });

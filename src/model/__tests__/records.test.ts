@@ -3,6 +3,7 @@ import fc from 'fast-check';
 import { AccountDetails, UserProfile } from '../account_details';
 import { FormatError } from '../json_reader';
 import { isVideoLook, Look } from '../look';
+import { ReplayLook } from '../replay/replay_look';
 import { LookSaveCropImageResponse } from '../response/look_save_crop_image_response';
 import { TrendingLooksResponse } from '../response/trending_looks_response';
 
@@ -153,5 +154,38 @@ describe('any JSON value gives a record or a FormatError', () => {
         }
       }),
     );
+  });
+});
+
+describe('ReplayLook', () => {
+  const step = { id: 141, sequence: 1, looks: 14, effect_category: 64, image: 'https://x/s1.png' };
+
+  test('the required keys alone read, and the record writes every key', () => {
+    const r = ReplayLook.fromJson(step);
+    expect(r).toMatchObject(step);
+    expect(r.selected_sequence).toBeUndefined();
+    expect(Object.keys(r.toJson())).toEqual([
+      'id',
+      'sequence',
+      'selected_sequence',
+      'looks',
+      'effect_category',
+      'ai_effects',
+      'image',
+      'uimage_url',
+    ]);
+    const full = { ...step, selected_sequence: true, ai_effects: 3, uimage_url: 'https://x/u.png' };
+    expect(ReplayLook.fromJson(full).toJson()).toEqual(full);
+  });
+
+  test.each([
+    [{ id: undefined }, '"id" is missing'],
+    [{ sequence: '1' }, '"sequence" is not an integer'],
+    [{ looks: null }, '"looks" is missing'],
+    [{ effect_category: 6.5 }, '"effect_category" is not an integer'],
+    [{ image: 3 }, '"image" is not a text'],
+    [{ selected_sequence: 'yes' }, '"selected_sequence" is not a boolean'],
+  ])('%j fails the reading', (change, message) => {
+    expect(() => ReplayLook.fromJson({ ...step, ...change })).toThrow(new FormatError(message));
   });
 });
