@@ -366,7 +366,9 @@ describe('face swap', () => {
     const own = await call(`/looks/look/${made.id}/`, { method: 'DELETE' });
     assert.equal(own.status, 200);
     assert.equal((await call(`/looks/look/${made.id}/`, { method: 'DELETE' })).status, 404);
-    const others = (await call('/api/v1/search/user-trending-looks/?from=0')).json.result.find((l) => l.user_id !== '1');
+    const others = (await call('/api/v1/search/user-trending-looks/?from=0')).json.result.find(
+      (l) => l.user_id !== '1',
+    );
     assert.equal((await call(`/looks/look/${others.id}/`, { method: 'DELETE' })).status, 403);
     assert.equal((await call('/looks/look/1/', { method: 'DELETE', token: null })).status, 401);
   });

@@ -27,8 +27,12 @@ import { defineHandler, type RouteEntry, type Router, type Transition } from './
 
 const DIRECT_HANDLER = defineHandler('directPage', () => null);
 
-type PageParams = { args?: unknown; query?: Record<string, string> };
-type DirectParams = { page: () => ReactElement };
+/** `resultId`: the page was pushed for a result, which the push's promise gets. */
+type PageParams = { args?: unknown; query?: Record<string, string>; resultId?: number };
+type DirectParams = { page: () => ReactElement; resultId?: number };
+
+/** What `pop` takes: a number of pages, or the result the popped page hands to whoever pushed it. */
+export type PopRequest = number | { result: unknown };
 
 /** Screens of every navigator that show a page pushed directly, one per transition. */
 const DIRECT_PAGES: Record<Transition, string> = {
@@ -94,6 +98,10 @@ export class TableNavigatorHandle {
   /** Actions asked for while the container could not take them (its tab hidden), in order. */
   private readonly pending: NavigationAction[] = [];
 
+  /** The pushes waiting for a result, by result id; `shown` once its page has been on the navigator. */
+  private readonly waiting = new Map<number, { complete: (value: unknown) => void; shown: boolean }>();
+  private nextResultId = 1;
+
   constructor(
     readonly name: string,
     private readonly router: () => Router,
@@ -143,12 +151,76 @@ export class TableNavigatorHandle {
     return this.run(StackActions.push(DIRECT_PAGES[transition], { page } satisfies DirectParams));
   }
 
+  /**
+   * Pushes the page of `path` and completes once: with what the page pops with (`pop({ result })`), or with
+   * undefined when it leaves any other way (back, a plain pop, a reset). A path the table lacks gives undefined.
+   */
+  pushNamedForResult<T = unknown>(path: string, args?: unknown): Promise<T | undefined> {
+    const match = this.router().match(path);
+    if (!match) {
+      console.warn(`[${this.name}] no route for "${path}"`);
+      return Promise.resolve(undefined);
+    }
+    return this.waitFor<T>((resultId) =>
+      StackActions.push(match.entry.key, { args, query: match.params, resultId } satisfies PageParams),
+    );
+  }
+
+  /** `pushPage` for a result, completing like `pushNamedForResult`. */
+  pushPageForResult<T = unknown>(
+    page: () => ReactElement,
+    transition: Transition = 'fromRight',
+  ): Promise<T | undefined> {
+    return this.waitFor<T>((resultId) =>
+      StackActions.push(DIRECT_PAGES[transition], { page, resultId } satisfies DirectParams),
+    );
+  }
+
+  private waitFor<T>(push: (resultId: number) => NavigationAction): Promise<T | undefined> {
+    const resultId = this.nextResultId++;
+    return new Promise<T | undefined>((resolve) => {
+      this.waiting.set(resultId, { complete: (value) => resolve(value as T | undefined), shown: false });
+      if (!this.run(push(resultId))) this.complete(resultId, undefined);
+    });
+  }
+
+  private complete(resultId: number, value: unknown): void {
+    const waiter = this.waiting.get(resultId);
+    if (!waiter) return;
+    this.waiting.delete(resultId);
+    waiter.complete(value);
+  }
+
+  /** The navigator now holds `routes`: a page pushed for a result that has left completes with nothing. */
+  readonly settleResults = (routes: readonly { params?: object }[]): void => {
+    const held = new Set(routes.map((r) => (r.params as PageParams | undefined)?.resultId));
+    for (const [id, waiter] of [...this.waiting]) {
+      if (held.has(id)) waiter.shown = true;
+      else if (waiter.shown) this.complete(id, undefined);
+    }
+  };
+
   canPop(): boolean {
     return this.ready() && this.nav!.canGoBack();
   }
 
-  pop(): boolean {
+  /**
+   * Pops the top page; `count` pops that many (as many as there are above the first page at most); `{ result }`
+   * hands the result to the push that waits for this page.
+   */
+  pop(request?: PopRequest): boolean {
     if (!this.canPop()) return false;
+    if (typeof request === 'number') {
+      const above = (this.nav!.getRootState()?.routes.length ?? 1) - 1;
+      const count = Math.min(Math.max(1, Math.floor(request)), above);
+      this.nav!.dispatch(StackActions.pop(count));
+      return true;
+    }
+    if (request) {
+      const top = this.nav!.getCurrentRoute();
+      const resultId = (top?.params as PageParams | undefined)?.resultId;
+      if (resultId !== undefined) this.complete(resultId, request.result);
+    }
     this.nav!.dispatch(StackActions.pop());
     return true;
   }
@@ -252,7 +324,10 @@ export function TableNavigator({
             ref={handle.attach}
             theme={navigationTheme}
             onReady={handle.onReady}
-            onStateChange={(state) => lives.keep(state?.routes.map((r) => r.key) ?? [])}
+            onStateChange={(state) => {
+              lives.keep(state?.routes.map((r) => r.key) ?? []);
+              handle.settleResults(state?.routes ?? []);
+            }}
           >
             <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
               {screens.map((entry) => (

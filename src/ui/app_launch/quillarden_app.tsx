@@ -10,7 +10,8 @@ import { platform } from '../../platform/services';
 import { StatusBarBackdrop } from '../../platform/status_bar_backdrop';
 import { QuillardenApplicationProvider } from '../../provider/quillarden_application_context';
 import { configureAllRoutes } from '../../routes/configure_routes';
-import { TableNavigator, TableNavigatorHandle } from '../../routes/navigator';
+import { TableNavigator, type TableNavigatorHandle } from '../../routes/navigator';
+import { rootNavigator } from '../../routes/root_navigator';
 import { quillardenRoutes } from '../../routes/quillarden_routes';
 import type { PreferencesStore } from '../../shared_preferences/preferences_store';
 import { OverlayHost } from '../../widgets/overlay_host';
@@ -18,8 +19,7 @@ import { Config } from '../../util/config';
 import { AppTheme } from '../../util/theme';
 import { categoryIDListByShowTrue } from './category_ids';
 
-/** The root navigator, driven by the paths of the top-level table. */
-export const rootNavigator = new TableNavigatorHandle('quillardenRoutes', () => quillardenRoutes.router);
+export { rootNavigator };
 
 if (Config.testHooks) (globalThis as { __rootNavigator?: TableNavigatorHandle }).__rootNavigator = rootNavigator;
 

@@ -57,7 +57,8 @@ export function photoDestination(choice: PhotoChoice): PhotoDestination {
         ? category === STICKER_CATEGORY
         : editorCategory || isReplayLook(choice.look, choice.replay ? 1 : 0);
   } else {
-    editor = choice.road === 'earlier' ? editorCategory || choice.replay : aiEffect === EDITOR_AI_EFFECT || choice.replay;
+    editor =
+      choice.road === 'earlier' ? editorCategory || choice.replay : aiEffect === EDITOR_AI_EFFECT || choice.replay;
   }
   return editor ? toEditor(choice) : 'upload';
 }

@@ -1,0 +1,96 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { TableNavigator, TableNavigatorHandle } from '../navigator';
+import { defineHandler, Router } from '../router';
+
+const router = new Router();
+router.define(
+  '/',
+  defineHandler('first', () => <Text>first</Text>),
+);
+router.define(
+  'second',
+  defineHandler('second', () => <Text>second</Text>),
+);
+router.define(
+  'third',
+  defineHandler('third', () => <Text>third</Text>),
+);
+
+async function mounted() {
+  const handle = new TableNavigatorHandle('Test', () => router);
+  render(<TableNavigator handle={handle} router={router} />);
+  await screen.findByText('first');
+  return handle;
+}
+
+/** Records when a promise completes and with what. */
+function watch<T>(promise: Promise<T>) {
+  const seen: { done: boolean; value?: T } = { done: false };
+  void promise.then((value) => Object.assign(seen, { done: true, value }));
+  return seen;
+}
+
+const settle = () => act(async () => {});
+
+describe('page results', () => {
+  test('a named push completes with the result its page pops with, once', async () => {
+    const nav = await mounted();
+    const seen = watch(nav.pushNamedForResult<string>('second', { id: 1 }));
+    await screen.findByText('second');
+    act(() => void nav.pop({ result: 'chosen' }));
+    await settle();
+    expect(seen).toEqual({ done: true, value: 'chosen' });
+    expect(nav.stack()).toEqual(['/']);
+  });
+
+  test.each([
+    ['a plain pop of each page', (nav: TableNavigatorHandle) => nav.pop() && nav.pop()],
+    ['a pop of two pages', (nav: TableNavigatorHandle) => nav.pop(2)],
+    ['a reset', (nav: TableNavigatorHandle) => nav.resetTo('/')],
+  ])('%s completes a waiting push with nothing', async (_name, leave) => {
+    const nav = await mounted();
+    const seen = watch(nav.pushNamedForResult('second'));
+    await screen.findByText('second');
+    act(() => void nav.pushNamed('third'));
+    await screen.findByText('third');
+    await settle();
+    expect(seen.done).toBe(false);
+    act(() => void leave(nav));
+    await settle();
+    expect(seen).toEqual({ done: true, value: undefined });
+  });
+
+  test('a page above leaving does not end the wait', async () => {
+    const nav = await mounted();
+    const seen = watch(nav.pushNamedForResult('second'));
+    await screen.findByText('second');
+    act(() => void nav.pushNamed('third'));
+    await screen.findByText('third');
+    act(() => void nav.pop());
+    await settle();
+    expect(seen.done).toBe(false);
+    expect(nav.stack()).toEqual(['/', 'second']);
+  });
+
+  test('a page built directly returns its result too; an unknown path completes at once', async () => {
+    const nav = await mounted();
+    const seen = watch(nav.pushPageForResult<number>(() => <Text>direct</Text>, 'fromBottom'));
+    await screen.findByText('direct');
+    act(() => void nav.pop({ result: 7 }));
+    await settle();
+    expect(seen.value).toBe(7);
+    expect(await nav.pushNamedForResult('missing')).toBeUndefined();
+  });
+
+  test('pop(count) stops at the first page', async () => {
+    const nav = await mounted();
+    act(() => void nav.pushNamed('second'));
+    act(() => void nav.pushNamed('third'));
+    await screen.findByText('third');
+    act(() => void nav.pop(5));
+    await settle();
+    expect(nav.stack()).toEqual(['/']);
+  });
+});
