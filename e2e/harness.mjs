@@ -134,15 +134,21 @@ export async function waitForSent(page, path, count = 1, { timeout = 15_000 } = 
   return sentBy(page, path);
 }
 
-/** Wheels the list of `testId` (the one on screen) down until its footer is in view. */
+/** Wheels the list of `testId` (the one on screen) down until it is scrolled to its end, its footer in view. */
 export async function scrollToEnd(page, testId) {
   const list = page.getByTestId(testId).locator('visible=true').first();
   await list.hover();
   const footer = list.getByTestId('load-more-footer');
+  const atEnd = () =>
+    list.evaluate((root) => {
+      const scrolls = (e) => /auto|scroll/.test(getComputedStyle(e).overflowY) && e.scrollHeight > e.clientHeight;
+      const scroller = [root, ...root.querySelectorAll('*')].find(scrolls);
+      return !scroller || scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+    });
   for (let i = 0; i < 200; i++) {
     await page.mouse.wheel(0, 1500);
     const box = await footer.boundingBox().catch(() => null);
-    if (box && box.y + box.height <= page.viewportSize().height) return;
+    if (box && box.y + box.height <= page.viewportSize().height && (await atEnd())) return;
   }
   throw new Error(`the end of ${testId} was not reached`);
 }

@@ -1,6 +1,8 @@
 // Feed benchmark: builds the production web bundle, starts the stand-in with 5,000 looks, opens the trending feed
-// in headless Chromium with 4x CPU throttling, scrolls through 40 pages, and prints the figures as one JSON object
-// on its last line.
+// in headless Chromium with 4x CPU throttling, scrolls through 40 pages; then returns to the category tab from the
+// feed (how long until its rows show, and what it asked for), and counts what the app asks of the service during
+// 10 s of stillness at the end of the category rows, of a hashtag's looks and of a search without results. It
+// prints the figures as one JSON object on its last line.
 //   node scripts/bench_feed.mjs [--skip-build]   (--skip-build reuses dist-bench/ from an earlier run)
 // Ports: the stand-in API on 8790 (baked into this build), the web build on 8791, so that a running end-to-end
 // stand-in on 8090/8091 is not disturbed.
@@ -8,7 +10,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { launchBrowser, newPage } from '../e2e/harness.mjs';
+import { launchBrowser, newPage, scrollToEnd, waitForQuiet } from '../e2e/harness.mjs';
 import { startStandIn } from '../e2e/stand_in/server.mjs';
 
 const ROOT = resolve(import.meta.dirname, '..');
@@ -91,6 +93,65 @@ const lastMounted = (page) =>
     ),
   );
 
+/** The calls of the service (not its pictures) that the page sent so far. */
+const calls = (page) => page.sent.filter((r) => r.type === 'fetch' || r.type === 'xhr');
+
+/** Scrolls the list to its end until reaching it asks for nothing more. */
+async function scrollToLastPage(page, testId) {
+  for (let i = 0; i < 200; i++) {
+    const before = calls(page).length;
+    await scrollToEnd(page, testId);
+    await waitForQuiet(page);
+    if (calls(page).length === before) return;
+  }
+  throw new Error(`${testId} kept asking for pages`);
+}
+
+/** What the page asks of the service while nobody touches it for 10 s (the watch is the measurement itself). */
+async function idleRequests(page, what) {
+  await waitForQuiet(page);
+  const before = calls(page).length;
+  await page.waitForTimeout(10_000);
+  const sent = calls(page).slice(before);
+  log(
+    `10 s still at ${what}: ${sent.length} requests`,
+    sent.slice(0, 5).map((r) => `${r.path}?${r.rawQuery}`),
+  );
+  return sent.length;
+}
+
+/**
+ * From the feed back to the category tab: the time from the tap until a row of the category page is on screen
+ * (measured in the page, by animation frames), and the service calls sent meanwhile.
+ */
+async function tabReturn(page) {
+  await page.getByTestId('tab-0').click();
+  await page.getByTestId('feed-grid').waitFor();
+  await waitForQuiet(page);
+  const before = calls(page).length;
+  const ms = await page.evaluate(
+    () =>
+      new Promise((done) => {
+        const start = performance.now();
+        const shown = () =>
+          [...document.querySelectorAll('[data-testid^="row-"]')].some((row) => {
+            const box = row.getBoundingClientRect();
+            return box.height > 0 && box.bottom > 0 && box.top < innerHeight;
+          });
+        document.querySelector('[data-testid="tab-2"]').click();
+        const tick = () => (shown() ? done(performance.now() - start) : requestAnimationFrame(tick));
+        requestAnimationFrame(tick);
+      }),
+  );
+  await waitForQuiet(page);
+  const sent = calls(page).slice(before);
+  log(
+    `tab return: ${Math.round(ms)} ms, ${sent.length} requests`,
+    sent.map((r) => `${r.path}?${r.rawQuery}`),
+  );
+  return { ms, requests: sent.length };
+}
+
 async function main() {
   if (!process.argv.includes('--skip-build') || !existsSync(join(DIST, 'index.html'))) build();
   const initialJsGzBytes = initialJs();
@@ -171,6 +232,35 @@ async function main() {
       initialJsGzBytes,
     };
     log(`${requests.length} feed requests for ${pageIds.size} distinct pages; ${deltas.length} frames`);
+
+    // The category tab, left for the feed and shown again (its rows were shown once before).
+    await page.getByTestId('tab-2').click();
+    await page.locator('[data-testid^="row-"]').first().waitFor({ timeout: 60_000 });
+    await waitForQuiet(page);
+    const back = await tabReturn(page);
+    result.tabReturnMs = Math.round(back.ms);
+    result.tabReturnRequests = back.requests;
+
+    // Lists left alone at their end: a hashtag's looks (from the first hashtag row), a search without results,
+    // and the category rows.
+    await page.getByTestId('row-hashtag-1').getByText('See All').click();
+    await page
+      .getByTestId('hashtag-looks')
+      .getByTestId(/^look-/)
+      .first()
+      .waitFor({ timeout: 60_000 });
+    await scrollToLastPage(page, 'hashtag-looks');
+    const idle = { hashtag: await idleRequests(page, "the end of a hashtag's looks") };
+    await page.getByLabel('Back').locator('visible=true').first().click();
+    await page.getByLabel('Search').locator('visible=true').first().click();
+    await page.getByTestId('search-field').locator('visible=true').fill('zzzz');
+    await page.getByText('No results found.').locator('visible=true').first().waitFor();
+    idle.search = await idleRequests(page, 'a search without results');
+    await page.getByLabel('Back').locator('visible=true').first().click();
+    await scrollToLastPage(page, 'category-rows');
+    idle.categoryRows = await idleRequests(page, 'the end of the category rows');
+    result.idleRequests10s = idle.categoryRows + idle.hashtag + idle.search;
+    result.idleRequests10sByList = idle;
     if (page.errors.length) log('page errors:', page.errors);
     await page.close();
     console.log(JSON.stringify(result));
