@@ -175,6 +175,46 @@ test('search finds looks and artists, with the text URL-encoded', async () => {
   }
 });
 
+test('the search tab views swipe: a swipe selects the tab it reaches, a tap swipes to its view', async () => {
+  const page = await openApp();
+  try {
+    await page.getByText('Categories').waitFor();
+    await page.getByLabel('Search').first().click();
+    await waitForSent(page, SEARCH, 2);
+    const pager = page.getByTestId('search-pager');
+    const selected = (index) => page.getByTestId(`search-tab-${index}`).and(page.locator('[aria-selected="true"]'));
+    await selected(0).waitFor();
+    // A swipe moves the pager's scroll by one page (the scroll view's own scrollTo takes other arguments).
+    await pager.evaluate((el) => {
+      el.scrollLeft = el.clientWidth;
+    });
+    await selected(1).waitFor();
+    await page
+      .getByTestId('search-people')
+      .getByTestId(/^artist-/)
+      .first()
+      .waitFor();
+    await snap(page, 'discovery_search_swiped');
+    await pager.evaluate((el) => {
+      el.scrollLeft = 0;
+    });
+    await selected(0).waitFor();
+    await page.getByTestId('search-tab-1').click();
+    await page.waitForFunction(
+      () => {
+        const el = document.querySelector('[data-testid="search-pager"]');
+        return el && el.scrollLeft === el.clientWidth;
+      },
+      undefined,
+      { timeout: 5000 },
+    );
+    assert.equal(sentBy(page, SEARCH).length, 2, 'a change of tab asks for nothing');
+    assert.deepEqual(realErrors(page), []);
+  } finally {
+    await page.close();
+  }
+});
+
 test('a hashtag page shows its counts, and a guest cannot follow', async () => {
   const page = await openApp();
   try {

@@ -4,11 +4,11 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getSharedPreferenceObject } from '../../main';
+import { Pager } from '../../platform/pager';
 import { useQuillardenApplication } from '../../provider/quillarden_application_context';
 import type { QuillardenApplication } from '../../quillarden_application';
 import { AppColors } from '../../util/color/colors';
 import { AppTheme } from '../../util/theme';
-import { IntroPager } from './intro_pager';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -76,7 +76,7 @@ export function OnBoardingPage() {
   const last = page === LAST;
   return (
     <View style={[styles.root, { paddingTop: top, paddingBottom: bottom }]}>
-      <IntroPager
+      <Pager
         page={page}
         onPageChange={setPage}
         pages={INTRODUCTION_PAGES.map((_, index) => (

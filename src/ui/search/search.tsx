@@ -5,6 +5,7 @@ import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useS } from '../../generated/l10n';
+import { Pager } from '../../platform/pager';
 import { HomeProvider } from '../../provider/home_provider';
 import { Scope, useScoped } from '../../provider/scope';
 import { SearchProvider } from '../../provider/search_provider';
@@ -101,11 +102,19 @@ const SearchScreen = observer(function SearchScreen() {
         ))}
       </View>
       <View style={styles.view}>
-        {selected === 0 ? (
-          <SearchLooksGrid list={model.looks} emptyText={s.No_results_found} />
-        ) : (
-          <SearchArtistList list={model.people} emptyText={s.No_results_found} onArtist={onArtist} />
-        )}
+        {/* The two tab views swipe; a swipe selects its tab as a tap on it does. */}
+        <Pager
+          testID="search-pager"
+          page={selected}
+          onPageChange={(index) => {
+            Keyboard.dismiss();
+            model.tabClickEvent(index);
+          }}
+          pages={[
+            <SearchLooksGrid key="looks" list={model.looks} emptyText={s.No_results_found} />,
+            <SearchArtistList key="people" list={model.people} emptyText={s.No_results_found} onArtist={onArtist} />,
+          ]}
+        />
       </View>
     </View>
   );

@@ -8,16 +8,17 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-export type IntroPagerProps = {
+export type PagerProps = {
   pages: ReactElement[];
   /** The page to show; a change moves there with an animation. */
   page: number;
   /** A page reached by a swipe. */
   onPageChange: (page: number) => void;
+  testID?: string;
 };
 
-/** The introduction's pages side by side, one screen wide each, on a paging scroll view (the browser's pager). */
-export function IntroPager({ pages, page, onPageChange }: IntroPagerProps) {
+/** Pages side by side, each as wide as the pager, on a paging scroll view (the browser's pager). */
+export function Pager({ pages, page, onPageChange, testID }: PagerProps) {
   const scroll = useRef<ScrollView>(null);
   const shown = useRef(page);
   // While the view scrolls to a page by itself, the pages it passes are not reported.
@@ -46,6 +47,7 @@ export function IntroPager({ pages, page, onPageChange }: IntroPagerProps) {
   return (
     <ScrollView
       ref={scroll}
+      testID={testID}
       horizontal
       pagingEnabled
       showsHorizontalScrollIndicator={false}

@@ -2,16 +2,17 @@ import { useEffect, useRef, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import PagerView from 'react-native-pager-view';
 
-export type IntroPagerProps = {
+export type PagerProps = {
   pages: ReactElement[];
   /** The page to show; a change moves there with an animation. */
   page: number;
   /** A page reached by a swipe. */
   onPageChange: (page: number) => void;
+  testID?: string;
 };
 
-/** The introduction's pages side by side, one screen wide each, on the platform's pager. */
-export function IntroPager({ pages, page, onPageChange }: IntroPagerProps) {
+/** Pages side by side, each as wide as the pager, on the platform's pager. */
+export function Pager({ pages, page, onPageChange, testID }: PagerProps) {
   const pager = useRef<PagerView>(null);
   const shown = useRef(page);
   useEffect(() => {
@@ -22,6 +23,7 @@ export function IntroPager({ pages, page, onPageChange }: IntroPagerProps) {
   return (
     <PagerView
       ref={pager}
+      testID={testID}
       style={styles.pager}
       initialPage={page}
       onPageSelected={(e) => {
