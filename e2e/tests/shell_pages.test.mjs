@@ -1,6 +1,7 @@
 // The pages of the home shell's tabs in the web build: a hidden tab keeps its pages (no reload, rows and typed text
 // kept), also after a first open in another language; an opened notification opens its look from any tab; after an
-// e-mail sign-up the profile tab starts again on its signed-in page.
+// e-mail sign-up the profile tab starts again on its signed-in page; the browser's Back pops inner pages and the page of
+// a launch address has a way back to the shell.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { withAuthEmulator } from '../auth_emulator.mjs';
@@ -161,6 +162,58 @@ test('after an e-mail sign-up on tab 4, tab 4 shows its signed-in first page, al
     await page.getByTestId('placeholder-SocialProfilePage').waitFor();
     assert.equal(await page.getByText('Sign in / Sign up').count(), 0);
     await screenshot(page, 'shell_tab4_signed_in');
+  } finally {
+    await page.close();
+  }
+});
+
+test("the browser's Back pops the current tab's inner pages and leaves the first page where it is", async () => {
+  const page = await openShell();
+  try {
+    await page.getByTestId('row-category-7').getByText('See All').click();
+    await page.getByTestId('category-looks').waitFor();
+    await page.goBack();
+    await page.getByTestId('category-looks').waitFor({ state: 'detached' });
+    assert.equal(await rowsShown(page), true);
+
+    // Two pages deep on tab 4, one on tab 2: Back pops tab 4's pages one by one.
+    await page.getByTestId('row-category-7').getByText('See All').click();
+    await page.getByTestId('category-looks').waitFor();
+    await page.getByTestId('tab-4').click();
+    await page.getByText('Log In / Sign Up With Email ID').first().click();
+    await page.getByTestId('sign-in-second-step').waitFor();
+    await page.goBack();
+    await page.getByTestId('sign-in-second-step').waitFor({ state: 'detached' });
+    await page.getByText('Join Lurenza').waitFor();
+    await page.getByTestId('tab-2').click();
+    await page.getByTestId('category-looks').waitFor();
+    await page.goBack();
+    await page.getByTestId('category-looks').waitFor({ state: 'detached' });
+    assert.equal(await rowsShown(page), true);
+    assert.equal(new URL(page.url()).origin, standIn.webUrl);
+    assert.deepEqual(page.errors, []);
+  } finally {
+    await page.close();
+  }
+});
+
+test('the page of a launch address has a back arrow to the shell, and the browser Back does the same', async () => {
+  const page = await recordingPage();
+  try {
+    await seedPreferences(page, SHELL_READY);
+    await page.goto(`${standIn.webUrl}/looks/123`);
+    await page.getByTestId('placeholder-NewLookDetails').waitFor();
+    await screenshot(page, 'shell_launch_link_back');
+    await page.getByTestId('placeholder-NewLookDetails').getByLabel('Back').click();
+    await page.getByTestId('placeholder-NewLookDetails').waitFor({ state: 'detached' });
+    await page.getByTestId('row-category-18').waitFor();
+
+    await page.goto(`${standIn.webUrl}/looks/124`);
+    await page.getByTestId('placeholder-NewLookDetails').waitFor();
+    await page.goBack();
+    await page.getByTestId('placeholder-NewLookDetails').waitFor({ state: 'detached' });
+    await page.getByTestId('row-category-18').waitFor();
+    assert.deepEqual(page.errors, []);
   } finally {
     await page.close();
   }

@@ -5,6 +5,13 @@ import { platform } from '../platform/services';
 import type { ChildEvent } from '../platform/remote_config';
 import type { QuillardenApplication } from '../quillarden_application';
 import { TableNavigatorHandle } from '../routes/navigator';
+import type {
+  HomeTabParams,
+  LookTabParams,
+  ProfileTabParams,
+  SearchTabParams,
+  StyleTabParams,
+} from '../routes/route_params';
 import type { Router } from '../routes/router';
 import { QuillardenSharedPreferences } from '../shared_preferences/quillarden_shared_preferences';
 
@@ -66,11 +73,11 @@ export class HomeProvider {
   /** Tabs whose navigator has been built (shown at least once); the shell opens on tab 2. */
   readonly builtTabs = observable.set<number>([2]);
   readonly tabController = new TabController(2, (index) => this.tabShown(index));
-  readonly homeNavigatorKey: TableNavigatorHandle;
-  readonly searchNavigatorKey: TableNavigatorHandle;
-  readonly lookNavigatorKey: TableNavigatorHandle;
-  readonly styleNavigatorKey: TableNavigatorHandle;
-  readonly profileNavigatorKey: TableNavigatorHandle;
+  readonly homeNavigatorKey: TableNavigatorHandle<HomeTabParams>;
+  readonly searchNavigatorKey: TableNavigatorHandle<SearchTabParams>;
+  readonly lookNavigatorKey: TableNavigatorHandle<LookTabParams>;
+  readonly styleNavigatorKey: TableNavigatorHandle<StyleTabParams>;
+  readonly profileNavigatorKey: TableNavigatorHandle<ProfileTabParams>;
   currentTabIndex: number;
   lastSelectedTab = 0;
   /** The remote configuration values received so far, by key. */
@@ -85,11 +92,11 @@ export class HomeProvider {
   constructor(
     startTab: number,
     routers: {
-      home: () => Router;
-      search: () => Router;
-      look: () => Router;
-      style: () => Router;
-      profile: () => Router;
+      home: () => Router<HomeTabParams>;
+      search: () => Router<SearchTabParams>;
+      look: () => Router<LookTabParams>;
+      style: () => Router<StyleTabParams>;
+      profile: () => Router<ProfileTabParams>;
     },
   ) {
     this.currentTabIndex = startTab;
@@ -106,6 +113,7 @@ export class HomeProvider {
 
   /** The navigators of tabs 0 to 4, in order. */
   get navigators(): TableNavigatorHandle[] {
+    // Every tab table holds "/" and the public profile pages, all that is pushed onto a tab chosen by its index.
     return [
       this.homeNavigatorKey,
       this.searchNavigatorKey,
@@ -212,13 +220,14 @@ export class HomeProvider {
   onUserSignUp(accountLoaded: boolean): void {
     const index = this.tabController.index;
     if (this.builtTabs.has(index)) {
-      const nav = this.navigators[index];
-      if (index === 3) nav.popToFirst();
+      if (index === 3) this.styleNavigatorKey.popToFirst();
       if (index === 4) {
+        const nav = this.profileNavigatorKey;
         if (accountLoaded || isIOS()) nav.resetTo('/');
         else nav.resetTo('/account_details', 'registered');
       }
       if (index === 2) {
+        const nav = this.lookNavigatorKey;
         if (accountLoaded) nav.resetTo('/');
         else nav.resetTo('/account_details', 'registered');
       }

@@ -11,6 +11,8 @@ import { ThirdPartyService } from '../ui/auth/third_party_service';
 import { AccountDetailService } from '../ui/profile/account_details/account_detail_service';
 import { dismissKeyboard } from '../util/keyboard';
 import { TextEditingController } from '../widgets/text_input_controllers';
+import type { TableNavigatorHandle } from '../routes/navigator';
+import type { SignInAndPublicParams } from '../routes/route_params';
 import type { HomeProvider } from './home_provider';
 
 export const SECOND_STEP_PATH = 'sign_in_sing_up_page2';
@@ -100,7 +102,7 @@ export class SignInOrSignUpProvider {
   }
 
   /** The navigator of the current tab that shows the second step: the look tab's or the profile tab's. */
-  private secondStepNavigator(withStyleTab: boolean) {
+  private secondStepNavigator(withStyleTab: boolean): TableNavigatorHandle<SignInAndPublicParams> | undefined {
     const home = this.homeProvider;
     const index = home?.tabController.index;
     if (index === 4) return home?.profileNavigatorKey;

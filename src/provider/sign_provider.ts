@@ -1,11 +1,10 @@
 import { action, makeObservable, observable } from 'mobx';
-import { createElement } from 'react';
 import { Platform } from 'react-native';
 
 import { translated } from '../language/english_fallback';
 import type { TableNavigatorHandle } from '../routes/navigator';
+import type { SignInAndPublicParams } from '../routes/route_params';
 import { NEW_USER, ThirdPartyService } from '../ui/auth/third_party_service';
-import { IosWebViewScreen, WebViewScreen } from '../ui/web_loader/web_page';
 import type { AuthScreenType } from '../util/enums/auth_screen_type';
 import { validateEmail } from '../util/validate_email';
 import { FocusNode, TextEditingController } from '../widgets/text_input_controllers';
@@ -129,11 +128,7 @@ export class SignInProvider {
 
   /** Opens the privacy page on `navigator`, the one the page belongs to. */
   launchWebView(title: string, navigator: TableNavigatorHandle): void {
-    navigator.pushPage(() =>
-      Platform.OS === 'ios'
-        ? createElement(IosWebViewScreen, { address: PRIVACY_POLICY_URL })
-        : createElement(WebViewScreen, { title, address: PRIVACY_POLICY_URL }),
-    );
+    navigator.pushPage('web_page', { title, address: PRIVACY_POLICY_URL });
   }
 
   /** The phone page opens on the profile tab only. */
@@ -148,7 +143,7 @@ export class SignInProvider {
     this.passwordController.clear();
     this.emailController.clear();
     const index = homeProvider.tabController.index;
-    const navigator =
+    const navigator: TableNavigatorHandle<SignInAndPublicParams> | undefined =
       index === 4 ? homeProvider.profileNavigatorKey : index === 3 ? homeProvider.styleNavigatorKey : undefined;
     if (!navigator) return;
     if (navigator.canPop()) navigator.pop();

@@ -3,8 +3,10 @@ import {
   NavigationContainer,
   NavigationIndependentTree,
   StackActions,
+  useNavigationState,
   type NavigationAction,
   type NavigationContainerRef,
+  type NavigationState,
   type ParamListBase,
   type RouteProp,
 } from '@react-navigation/native';
@@ -19,27 +21,38 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
+import { action, makeObservable, observable } from 'mobx';
 import { View } from 'react-native';
 
 import { navigationTheme } from '../util/theme';
+import { CanGoBackContext, HandleContext } from './page_context';
 import { PageLifeContext, PageLives, usePageLife } from './page_life';
-import { defineHandler, type RouteEntry, type Router, type Transition } from './router';
+import { pageRoutes } from './page_routes';
+import type {
+  AnyTableParams,
+  ArgsOf,
+  HomeTabParams,
+  PageParams,
+  PageResultOf,
+  ParamList,
+  PathOf,
+  ProfileTabParams,
+  RootParams,
+  StyleTabParams,
+  UnroutedParams,
+} from './route_params';
+import type { RouteEntry, Router, Transition } from './router';
 
-const DIRECT_HANDLER = defineHandler('directPage', () => null);
+export { useCanGoBack, useTableNavigator } from './page_context';
 
 /** `resultId`: the page was pushed for a result, which the push's promise gets. */
-type PageParams = { args?: unknown; query?: Record<string, string>; resultId?: number };
-type DirectParams = { page: () => ReactElement; resultId?: number };
+type PushedParams = { args?: unknown; query?: Record<string, string>; resultId?: number };
 
 /** What `pop` takes: a number of pages, or the result the popped page hands to whoever pushed it. */
 export type PopRequest = number | { result: unknown };
 
-/** Screens of every navigator that show a page pushed directly, one per transition. */
-const DIRECT_PAGES: Record<Transition, string> = {
-  fromRight: '__page',
-  fade: '__page_fade',
-  fromBottom: '__page_bottom',
-};
+/** The stack screen of a page of the page table (apart from the table's own paths). */
+const pageScreen = (key: string) => `page:${key}`;
 
 const loadingStyle = { flex: 1, backgroundColor: '#FFFFFF' } as const;
 
@@ -50,15 +63,11 @@ const LivesContext = createContext<PageLives | null>(null);
 function PageFrame({ routeKey, children }: { routeKey: string; children: ReactNode }): ReactElement {
   const lives = useContext(LivesContext);
   const life = lives?.lifeOf(routeKey) ?? null;
-  return <PageLifeContext.Provider value={life}>{children}</PageLifeContext.Provider>;
-}
-
-function DirectPage({ route }: { route: RouteProp<ParamListBase> }): ReactElement {
-  const { page } = route.params as DirectParams;
+  const belowAnother = useNavigationState((state) => state.routes.findIndex((r) => r.key === routeKey) > 0);
   return (
-    <PageFrame routeKey={route.key}>
-      <Suspense fallback={<View style={loadingStyle} />}>{page()}</Suspense>
-    </PageFrame>
+    <PageLifeContext.Provider value={life}>
+      <CanGoBackContext.Provider value={belowAnother}>{children}</CanGoBackContext.Provider>
+    </PageLifeContext.Provider>
   );
 }
 
@@ -80,11 +89,14 @@ function screenOptions(entry: RouteEntry): StackNavigationOptions {
   };
 }
 
-/** A navigator whose pages come from one route table, driven by path names. */
-export class TableNavigatorHandle {
+/**
+ * A navigator whose pages come from one route table, driven by path names. `P` is the table's parameter list:
+ * `pushNamed` takes the paths of the table (and those that no table holds, which open nothing), each with the
+ * arguments its page reads; `pushPage` takes the pages that every navigator holds.
+ */
+export class TableNavigatorHandle<P extends ParamList = AnyTableParams> {
   private nav: NavigationContainerRef<ParamListBase> | null = null;
 
-  /** Given to the navigation container as its ref. */
   readonly attach = (nav: NavigationContainerRef<ParamListBase> | null): void => {
     // A hidden tab detaches its container for a while; the container (and its pages) stay, so keep driving it.
     if (!nav) return;
@@ -93,7 +105,10 @@ export class TableNavigatorHandle {
   };
 
   /** Given to the navigation container as its ready callback; also run whenever the navigator is shown again. */
-  readonly onReady = (): void => this.flush();
+  readonly onReady = (): void => {
+    if (this.nav && this.depth === 0) this.held(this.nav.getRootState()?.routes.length ?? 0);
+    this.flush();
+  };
 
   /** Actions asked for while the container could not take them (its tab hidden), in order. */
   private readonly pending: NavigationAction[] = [];
@@ -102,19 +117,138 @@ export class TableNavigatorHandle {
   private readonly waiting = new Map<number, { complete: (value: unknown) => void; shown: boolean }>();
   private nextResultId = 1;
 
+  /** How many pages the navigator holds (0 before it is built). */
+  depth = 0;
+
   constructor(
     readonly name: string,
-    private readonly router: () => Router,
-  ) {}
+    private readonly router: () => Router<P>,
+  ) {
+    makeObservable<TableNavigatorHandle<P>, 'held'>(this, { depth: observable, held: action });
+  }
+
+  /** The container reports the routes it holds. */
+  private held(count: number): void {
+    this.depth = count;
+  }
+
+  /** Given to the navigation container as its state callback (with the lives of its pages). */
+  stateChanged(state: NavigationState | undefined, lives: PageLives): void {
+    const keys = state?.routes.map((r) => r.key) ?? [];
+    lives.keep(keys);
+    this.settleResults(state?.routes ?? []);
+    this.held(keys.length);
+  }
 
   /** Pushes the page of `path`; a path the table does not hold is logged and pushes nothing. */
-  pushNamed(path: string, args?: unknown): boolean {
-    return this.dispatchNamed('push', path, args);
+  pushNamed<K extends PathOf<P & UnroutedParams>>(path: K, ...args: ArgsOf<P & UnroutedParams, K>): boolean {
+    return this.dispatchNamed('push', path, args[0]);
   }
 
   /** Replaces the current page with the page of `path`. */
-  pushReplacementNamed(path: string, args?: unknown): boolean {
-    return this.dispatchNamed('replace', path, args);
+  pushReplacementNamed<K extends PathOf<P>>(path: K, ...args: ArgsOf<P, K>): boolean {
+    return this.dispatchNamed('replace', path, args[0]);
+  }
+
+  /** Pushes a page of the page table, which every navigator holds (on a tab the tab bar stays visible). */
+  pushPage<K extends PathOf<PageParams>>(path: K, args: PageParams[K]): boolean {
+    const match = pageRoutes.match(path);
+    if (!match) return false;
+    return this.run(StackActions.push(pageScreen(match.entry.key), { args } satisfies PushedParams));
+  }
+
+  /** Drops every page and shows one fresh page of `path` (its handler runs anew). */
+  resetTo<K extends PathOf<P>>(path: K, ...args: ArgsOf<P, K>): boolean {
+    const match = this.router().match(path);
+    if (!match) return false;
+    const params: PushedParams = { args: args[0], query: match.params };
+    return this.run(CommonActions.reset({ index: 0, routes: [{ name: match.entry.key, params }] }));
+  }
+
+  /**
+   * Pushes the page of `path` and completes once: with what the page pops with (`pop({ result })`), or with
+   * undefined when it leaves any other way (back, a plain pop, a reset). A path the table lacks gives undefined.
+   */
+  pushNamedForResult<T = unknown, K extends PathOf<P> = PathOf<P>>(
+    path: K,
+    ...args: ArgsOf<P, K>
+  ): Promise<T | undefined> {
+    const match = this.router().match(path);
+    if (!match) {
+      console.warn(`[${this.name}] no route for "${path}"`);
+      return Promise.resolve(undefined);
+    }
+    return this.waitFor<T>((resultId) =>
+      StackActions.push(match.entry.key, { args: args[0], query: match.params, resultId } satisfies PushedParams),
+    );
+  }
+
+  /** `pushPage` for a result (of the type that the page table gives), completing like `pushNamedForResult`. */
+  pushPageForResult<K extends PathOf<PageParams>>(path: K, args: PageParams[K]): Promise<PageResultOf<K> | undefined> {
+    const match = pageRoutes.match(path);
+    if (!match) return Promise.resolve(undefined);
+    return this.waitFor<PageResultOf<K>>((resultId) =>
+      StackActions.push(pageScreen(match.entry.key), { args, resultId } satisfies PushedParams),
+    );
+  }
+
+  private waitFor<T>(push: (resultId: number) => NavigationAction): Promise<T | undefined> {
+    const resultId = this.nextResultId++;
+    return new Promise<T | undefined>((resolve) => {
+      this.waiting.set(resultId, { complete: (value) => resolve(value as T | undefined), shown: false });
+      if (!this.run(push(resultId))) this.complete(resultId, undefined);
+    });
+  }
+
+  private complete(resultId: number, value: unknown): void {
+    const waiter = this.waiting.get(resultId);
+    if (!waiter) return;
+    this.waiting.delete(resultId);
+    waiter.complete(value);
+  }
+
+  /** The navigator now holds `routes`: a page pushed for a result that has left completes with nothing. */
+  private settleResults(routes: readonly { params?: object }[]): void {
+    const held = new Set(routes.map((r) => (r.params as PushedParams | undefined)?.resultId));
+    for (const [id, waiter] of [...this.waiting]) {
+      if (held.has(id)) waiter.shown = true;
+      else if (waiter.shown) this.complete(id, undefined);
+    }
+  }
+
+  canPop(): boolean {
+    return this.ready() && this.nav!.canGoBack();
+  }
+
+  /**
+   * Pops the top page; `count` pops that many (as many as there are above the first page at most); `{ result }`
+   * hands the result to the push that waits for this page.
+   */
+  pop(request?: PopRequest): boolean {
+    if (!this.canPop()) return false;
+    if (typeof request === 'number') {
+      const above = (this.nav!.getRootState()?.routes.length ?? 1) - 1;
+      const count = Math.min(Math.max(1, Math.floor(request)), above);
+      this.nav!.dispatch(StackActions.pop(count));
+      return true;
+    }
+    if (request) {
+      const top = this.nav!.getCurrentRoute();
+      const resultId = (top?.params as PushedParams | undefined)?.resultId;
+      if (resultId !== undefined) this.complete(resultId, request.result);
+    }
+    this.nav!.dispatch(StackActions.pop());
+    return true;
+  }
+
+  /** Back to the first page that the navigator holds. */
+  popToFirst(): void {
+    if (this.canPop()) this.nav!.dispatch(StackActions.popToTop());
+  }
+
+  /** Names of the pages held, bottom first. */
+  stack(): string[] {
+    return this.ready() ? (this.nav!.getRootState()?.routes.map((r) => r.name) ?? []) : [];
   }
 
   private ready(): boolean {
@@ -143,128 +277,28 @@ export class TableNavigatorHandle {
       console.warn(`[${this.name}] no route for "${path}"`);
       return false;
     }
-    return this.run(StackActions[action](match.entry.key, { args, query: match.params } satisfies PageParams));
-  }
-
-  /** Pushes a page that is built directly, not from the table (the tab bar stays visible on a tab navigator). */
-  pushPage(page: () => ReactElement, transition: Transition = 'fromRight'): boolean {
-    return this.run(StackActions.push(DIRECT_PAGES[transition], { page } satisfies DirectParams));
-  }
-
-  /**
-   * Pushes the page of `path` and completes once: with what the page pops with (`pop({ result })`), or with
-   * undefined when it leaves any other way (back, a plain pop, a reset). A path the table lacks gives undefined.
-   */
-  pushNamedForResult<T = unknown>(path: string, args?: unknown): Promise<T | undefined> {
-    const match = this.router().match(path);
-    if (!match) {
-      console.warn(`[${this.name}] no route for "${path}"`);
-      return Promise.resolve(undefined);
-    }
-    return this.waitFor<T>((resultId) =>
-      StackActions.push(match.entry.key, { args, query: match.params, resultId } satisfies PageParams),
-    );
-  }
-
-  /** `pushPage` for a result, completing like `pushNamedForResult`. */
-  pushPageForResult<T = unknown>(
-    page: () => ReactElement,
-    transition: Transition = 'fromRight',
-  ): Promise<T | undefined> {
-    return this.waitFor<T>((resultId) =>
-      StackActions.push(DIRECT_PAGES[transition], { page, resultId } satisfies DirectParams),
-    );
-  }
-
-  private waitFor<T>(push: (resultId: number) => NavigationAction): Promise<T | undefined> {
-    const resultId = this.nextResultId++;
-    return new Promise<T | undefined>((resolve) => {
-      this.waiting.set(resultId, { complete: (value) => resolve(value as T | undefined), shown: false });
-      if (!this.run(push(resultId))) this.complete(resultId, undefined);
-    });
-  }
-
-  private complete(resultId: number, value: unknown): void {
-    const waiter = this.waiting.get(resultId);
-    if (!waiter) return;
-    this.waiting.delete(resultId);
-    waiter.complete(value);
-  }
-
-  /** The navigator now holds `routes`: a page pushed for a result that has left completes with nothing. */
-  readonly settleResults = (routes: readonly { params?: object }[]): void => {
-    const held = new Set(routes.map((r) => (r.params as PageParams | undefined)?.resultId));
-    for (const [id, waiter] of [...this.waiting]) {
-      if (held.has(id)) waiter.shown = true;
-      else if (waiter.shown) this.complete(id, undefined);
-    }
-  };
-
-  canPop(): boolean {
-    return this.ready() && this.nav!.canGoBack();
-  }
-
-  /**
-   * Pops the top page; `count` pops that many (as many as there are above the first page at most); `{ result }`
-   * hands the result to the push that waits for this page.
-   */
-  pop(request?: PopRequest): boolean {
-    if (!this.canPop()) return false;
-    if (typeof request === 'number') {
-      const above = (this.nav!.getRootState()?.routes.length ?? 1) - 1;
-      const count = Math.min(Math.max(1, Math.floor(request)), above);
-      this.nav!.dispatch(StackActions.pop(count));
-      return true;
-    }
-    if (request) {
-      const top = this.nav!.getCurrentRoute();
-      const resultId = (top?.params as PageParams | undefined)?.resultId;
-      if (resultId !== undefined) this.complete(resultId, request.result);
-    }
-    this.nav!.dispatch(StackActions.pop());
-    return true;
-  }
-
-  /** Back to the first page that the navigator holds. */
-  popToFirst(): void {
-    if (this.canPop()) this.nav!.dispatch(StackActions.popToTop());
-  }
-
-  /** Drops every page and shows one fresh page of `path` (its handler runs anew). */
-  resetTo(path: string, args?: unknown): boolean {
-    const match = this.router().match(path);
-    if (!match) return false;
-    return this.run(
-      CommonActions.reset({ index: 0, routes: [{ name: match.entry.key, params: { args, query: match.params } }] }),
-    );
-  }
-
-  /** Names of the pages held, bottom first. */
-  stack(): string[] {
-    return this.ready() ? (this.nav!.getRootState()?.routes.map((r) => r.name) ?? []) : [];
+    return this.run(StackActions[action](match.entry.key, { args, query: match.params } satisfies PushedParams));
   }
 }
 
-const HandleContext = createContext<TableNavigatorHandle | null>(null);
-
-/** The table navigator that shows this page. */
-export function useTableNavigator(): TableNavigatorHandle {
-  const handle = useContext(HandleContext);
-  if (!handle) throw new Error('No table navigator above this view');
-  return handle;
-}
+/** The root navigator's handle, typed by its table. */
+export type RootNavigatorHandle = TableNavigatorHandle<RootParams>;
 
 /** The arguments value of the page's push. */
-const ArgsContext = createContext<PageParams>({});
+const ArgsContext = createContext<PushedParams>({});
 
-export function useRouteArguments<T = unknown>(): T {
-  return useContext(ArgsContext).args as T;
+type AllParams = RootParams & HomeTabParams & ProfileTabParams & StyleTabParams & PageParams;
+
+/** The arguments value that the page of `K` was pushed with (its type from the parameter lists). */
+export function useRouteArguments<K extends PathOf<AllParams>>(): AllParams[K] {
+  return useContext(ArgsContext).args as AllParams[K];
 }
 
 function makePage(entry: RouteEntry) {
   return function RoutePage({ route }: { route: RouteProp<ParamListBase> }): ReactElement {
-    const params = (route.params ?? {}) as PageParams;
-    const page = entry.handler.build({ arguments: params.args, params: params.query ?? {} });
+    // The handler runs once per page: a page keeps what it chose (by the login status, say) until it is replaced.
+    const [params] = useState(() => (route.params ?? {}) as PushedParams);
+    const [page] = useState(() => entry.handler.build({ arguments: params.args as never, params: params.query ?? {} }));
     return (
       <PageFrame routeKey={route.key}>
         <ArgsContext.Provider value={params}>
@@ -277,21 +311,21 @@ function makePage(entry: RouteEntry) {
 
 /**
  * One navigator of a route table, in a navigation tree of its own so that its handle can drive it from anywhere.
- * `firstPage` serves "/" in place of the table's own entry.
+ * `firstPage` serves "/" in place of the table's own entry. Every navigator also holds the pages of the page table.
  */
-export function TableNavigator({
+export function TableNavigator<P extends ParamList>({
   handle,
   router,
   firstPage,
 }: {
-  handle: TableNavigatorHandle;
-  router: Router;
+  handle: TableNavigatorHandle<P>;
+  router: Router<P>;
   firstPage?: () => ReactElement;
 }) {
   const { Stack, screens } = useMemo(() => {
     const stack = createStackNavigator();
-    const entries = router.list();
-    return { Stack: stack, screens: entries };
+    const pages = pageRoutes.list().map((entry) => ({ ...entry, key: pageScreen(entry.key) }));
+    return { Stack: stack, screens: [...router.list(), ...pages] };
   }, [router]);
   const pages = useMemo(
     () =>
@@ -317,17 +351,14 @@ export function TableNavigator({
   // The handle is a plain object that the container reports itself to (not a React ref).
   /* eslint-disable react-hooks/refs */
   return (
-    <HandleContext.Provider value={handle}>
+    <HandleContext.Provider value={handle as unknown as TableNavigatorHandle<ParamList>}>
       <LivesContext.Provider value={lives}>
         <NavigationIndependentTree>
           <NavigationContainer
             ref={handle.attach}
             theme={navigationTheme}
             onReady={handle.onReady}
-            onStateChange={(state) => {
-              lives.keep(state?.routes.map((r) => r.key) ?? []);
-              handle.settleResults(state?.routes ?? []);
-            }}
+            onStateChange={(state) => handle.stateChanged(state, lives)}
           >
             <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
               {screens.map((entry) => (
@@ -336,14 +367,6 @@ export function TableNavigator({
                   name={entry.key}
                   component={pages[entry.key]}
                   options={screenOptions(entry)}
-                />
-              ))}
-              {(Object.entries(DIRECT_PAGES) as [Transition, string][]).map(([transition, name]) => (
-                <Stack.Screen
-                  key={name}
-                  name={name}
-                  component={DirectPage}
-                  options={screenOptions({ key: name, transition, durationMs: 250, handler: DIRECT_HANDLER })}
                 />
               ))}
             </Stack.Navigator>

@@ -1,11 +1,12 @@
 import * as h from './route_handlers';
 import { Router } from './router';
+import type { RootParams } from './route_params';
 
 /** The table of the root navigator. */
 export class quillardenRoutes {
-  static router = new Router();
+  static router = new Router<RootParams>();
 
-  static configureRoutes(router: Router): void {
+  static configureRoutes(router: Router<RootParams>): void {
     router.define('/', h.rootHandler);
     router.define('/home', h.homeHandler);
     router.define('image_selection', h.imageSelectionHandler, 'fade');

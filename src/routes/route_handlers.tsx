@@ -4,11 +4,15 @@ import { Scope } from '../provider/scope';
 import { QuillardenSharedPreferences } from '../shared_preferences/quillarden_shared_preferences';
 import { lazyPage } from './lazy_page';
 import { Placeholder } from './placeholders';
+import type { SecondStepArguments } from '../provider/sign_in_or_sign_up_provider';
+import type { PhoneNumberProvider } from '../provider/phone_number_provider';
+import type { AuthScreenType } from '../util/enums/auth_screen_type';
+import type { UserIdArgument } from './route_params';
 import { defineHandler } from './router';
 import { tabRouters } from './tab_routers';
 
 /** The text form of a user id argument, whatever its kind ("null" when there is none). */
-export function userIdArgument(value: unknown): string {
+export function userIdArgument(value: UserIdArgument): string {
   return value === undefined || value === null ? 'null' : String(value);
 }
 
@@ -56,7 +60,7 @@ export const rootHandler = defineHandler('rootHandler', () => {
   return getHome();
 });
 
-export const homeHandler = defineHandler('homeHandler', ({ arguments: args }) =>
+export const homeHandler = defineHandler<number>('homeHandler', ({ arguments: args }) =>
   getHome(typeof args === 'number' ? args : 0),
 );
 
@@ -80,31 +84,38 @@ export const publishStyleHandler = defineHandler('publishStyleHandler', () => <P
 export const startJourneyHandler = defineHandler('startJourneyHandler', () => rootStartJourneyPage(undefined));
 export const StartJourneyHandler = defineHandler('StartJourneyHandler', () => startJourneyPage(undefined));
 export const sizeChartHandler = defineHandler('sizeChartHandler', () => sizeChartPage(undefined));
-export const publicUserDetailsHandler = defineHandler('publicUserDetailsHandler', ({ arguments: args }) => (
-  <Placeholder name="PublicUserDetails" detail={`user ${userIdArgument(args)}`} />
-));
-export const followUnfollowHandler = defineHandler('followUnfollowHandler', ({ arguments: args }) => (
+export const publicUserDetailsHandler = defineHandler<UserIdArgument>(
+  'publicUserDetailsHandler',
+  ({ arguments: args }) => <Placeholder name="PublicUserDetails" detail={`user ${userIdArgument(args)}`} />,
+);
+export const followUnfollowHandler = defineHandler<UserIdArgument>('followUnfollowHandler', ({ arguments: args }) => (
   <Scope type={HomeProvider} create={() => new HomeProvider(0, tabRouters())}>
     <Placeholder name="FollowingFollowersList" detail={`publicProfile, user ${userIdArgument(args)}`} />
   </Scope>
 ));
-export const followingFollowerHandler = defineHandler('followingFollowerHandler', ({ arguments: args }) => (
-  <Placeholder name="FollowingFollowersList" detail={`personalProfile, user ${userIdArgument(args)}`} />
-));
+export const followingFollowerHandler = defineHandler<UserIdArgument>(
+  'followingFollowerHandler',
+  ({ arguments: args }) => (
+    <Placeholder name="FollowingFollowersList" detail={`personalProfile, user ${userIdArgument(args)}`} />
+  ),
+);
 export const lookBeforAfterHandler = defineHandler('lookBeforAfterHandler', () => (
   <Placeholder name="LooksSelection" />
 ));
-export const signInHandler = defineHandler('signInHandler', ({ arguments: args }) => loginPage(args));
+export const signInHandler = defineHandler<AuthScreenType | undefined>('signInHandler', ({ arguments: args }) =>
+  loginPage(args),
+);
 export const forgotPasswordHandler = defineHandler('forgotPasswordHandler', () => forgotPasswordPage(undefined));
 export const phoneNumberHandler = defineHandler('phoneNumberHandler', () => phoneNumberPage(undefined));
-export const otpHandler = defineHandler('otpHandler', ({ arguments: args }) => otpPage(args));
-export const singInSignUpPage2Handler = defineHandler('singInSignUpPage2Handler', ({ arguments: args }) =>
-  signInPasswordPage(args),
+export const otpHandler = defineHandler<PhoneNumberProvider>('otpHandler', ({ arguments: args }) => otpPage(args));
+export const singInSignUpPage2Handler = defineHandler<SecondStepArguments>(
+  'singInSignUpPage2Handler',
+  ({ arguments: args }) => signInPasswordPage(args),
 );
 export const profileInformationHandler = defineHandler('profileInformationHandler', () => (
   <Placeholder name="ProfileInformation" />
 ));
-export const accountDetailsHandler = defineHandler('accountDetailsHandler', ({ arguments: args }) => (
+export const accountDetailsHandler = defineHandler<string>('accountDetailsHandler', ({ arguments: args }) => (
   <Placeholder name="AccountDetails" detail={typeof args === 'string' ? args : ''} />
 ));
 export const profileImageCropHandler = defineHandler('profileImageCropHandler', () => (

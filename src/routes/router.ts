@@ -1,26 +1,30 @@
 import type { ReactElement } from 'react';
 
+import type { ParamList, PathOf } from './route_params';
+
 export type Transition = 'fromRight' | 'fade' | 'fromBottom';
 
 /** What a handler is given to build its page. */
-export type RouteContext = {
+export type RouteContext<A = unknown> = {
   /** The arguments value of the push. */
-  arguments: unknown;
+  arguments: A;
   /** Query parameters after a "?" in the pushed path (no handler reads them). */
   params: Record<string, string>;
 };
 
-/** Builds the page of a route; null gives an empty page. */
-export type Handler = { readonly name: string; build: (context: RouteContext) => ReactElement | null };
+/** Builds the page of a route from the arguments value of type `A`; null gives an empty page. */
+export type Handler<A = unknown> = { readonly name: string; build: (context: RouteContext<A>) => ReactElement | null };
 
-export function defineHandler(name: string, build: Handler['build']): Handler {
+/** A handler that reads no arguments takes any; one that reads them names their type. */
+export function defineHandler<A = unknown>(name: string, build: Handler<A>['build']): Handler<A> {
   return { name, build };
 }
 
 export type RouteEntry = {
   /** The path as defined, without its leading "/" ("/" itself stays "/"). */
   key: string;
-  handler: Handler;
+  /** Given the arguments of a push that the table's parameter list checked. */
+  handler: Handler<never>;
   transition: Transition;
   durationMs: number;
 };
@@ -49,11 +53,11 @@ function parseQuery(query: string): Record<string, string> {
   return out;
 }
 
-/** Maps the paths that one navigator knows to their handlers and transitions. */
-export class Router {
+/** Maps the paths that one navigator knows (its parameter list `P`) to their handlers and transitions. */
+export class Router<P extends ParamList = Record<string, unknown>> {
   private readonly entries = new Map<string, RouteEntry>();
 
-  define(path: string, handler: Handler, transition: Transition = 'fromRight'): void {
+  define<K extends PathOf<P>>(path: K, handler: Handler<P[K]>, transition: Transition = 'fromRight'): void {
     const key = normalizePath(path);
     this.entries.set(key, { key, handler, transition, durationMs: 250 });
   }

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { Look } from '../../model/look';
 import { TableNavigator, TableNavigatorHandle } from '../navigator';
 import { defineHandler, Router } from '../router';
 
@@ -74,10 +75,11 @@ describe('page results', () => {
     expect(nav.stack()).toEqual(['/', 'second']);
   });
 
-  test('a page built directly returns its result too; an unknown path completes at once', async () => {
+  test('a page of the page table returns its result too; an unknown path completes at once', async () => {
     const nav = await mounted();
-    const seen = watch(nav.pushPageForResult<number>(() => <Text>direct</Text>, 'fromBottom'));
-    await screen.findByText('direct');
+    const look = Look.fromJson({ id: 1 });
+    const seen = watch(nav.pushPageForResult('looks_selection', { look, from: 'test' }));
+    await screen.findByText('look 1, from test');
     act(() => void nav.pop({ result: 7 }));
     await settle();
     expect(seen.value).toBe(7);

@@ -1,4 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 import { installFakePlatform, prefs } from '../../../jest/fakes';
 import { QuillardenApp } from '../../ui/app_launch/quillarden_app';
@@ -12,6 +14,8 @@ import { normalizePath, Router, defineHandler } from '../router';
 import { SearchRoute } from '../search/search_route';
 import { StyleRoute } from '../style/style_route';
 import { TableNavigatorHandle } from '../navigator';
+import { pageRoutes } from '../page_routes';
+import { UNROUTED_PATHS } from '../route_params';
 import { Suspense, type ReactElement } from 'react';
 import { SignInProvider } from '../../provider/sign_provider';
 import { AuthScreenType } from '../../util/enums/auth_screen_type';
@@ -53,7 +57,7 @@ describe('Router', () => {
   test('an unknown path is logged and nothing is pushed', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const handle = new TableNavigatorHandle('test', () => router);
-    expect(handle.pushNamed('product_details', { id: 1 })).toBe(false);
+    expect(handle.pushNamed('product_details', { product_id: '1', from: 'deep_link' })).toBe(false);
     expect(warn).toHaveBeenCalledWith('[test] no route for "product_details"');
     warn.mockRestore();
   });
@@ -106,9 +110,53 @@ describe('the tables', () => {
   });
 });
 
+/** Every source file of the app, tests left out. */
+function sources(dir = join(__dirname, '..', '..')): { file: string; text: string }[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
+    const path = join(dir, e.name);
+    if (e.isDirectory()) return e.name === '__tests__' || e.name === 'testing' ? [] : sources(path);
+    return /\.tsx?$/.test(e.name) ? [{ file: path, text: readFileSync(path, 'utf8') }] : [];
+  });
+}
+
+/** The paths that the sources push: literal texts, or constants holding one. */
+function pushedPaths(kind: RegExp): { path: string; file: string }[] {
+  const all = sources();
+  const constants = new Map(
+    all.flatMap(({ text }) => [...text.matchAll(/const (\w+) = '([^']*)'/g)].map((m) => [m[1], m[2]] as const)),
+  );
+  return all.flatMap(({ file, text }) =>
+    [...text.matchAll(new RegExp(`\\.(?:${kind.source})\\(\\s*(?:'([^']*)'|(\\w+)\\s*[,)])`, 'g'))].map((m) => ({
+      path: m[1] ?? constants.get(m[2]) ?? `<unknown constant ${m[2]}>`,
+      file,
+    })),
+  );
+}
+
+describe('pushed paths', () => {
+  const tables = () => [quillardenRoutes, HomeRoute, SearchRoute, LookRoute, StyleRoute, ProfileRoute];
+
+  test('every path pushed by name is in a table, apart from those listed as in none', () => {
+    const pushed = pushedPaths(/pushNamed|pushReplacementNamed|resetTo/);
+    expect(pushed.length).toBeGreaterThan(10);
+    const missing = pushed.filter(
+      ({ path }) =>
+        !UNROUTED_PATHS.includes(path as never) && !tables().some((t) => t.router.match(path) !== undefined),
+    );
+    expect(missing).toEqual([]);
+    for (const path of UNROUTED_PATHS) expect(tables().filter((t) => t.router.match(path))).toEqual([]);
+  });
+
+  test('every page pushed directly is in the page table', () => {
+    const pushed = pushedPaths(/pushPage/);
+    expect(pushed.length).toBeGreaterThan(5);
+    expect(pushed.filter(({ path }) => !pageRoutes.match(path))).toEqual([]);
+  });
+});
+
 describe('handlers', () => {
   const build = (router: Router, path: string, args?: unknown) =>
-    render(<Suspense>{router.match(path)!.entry.handler.build({ arguments: args, params: {} })}</Suspense>);
+    render(<Suspense>{router.match(path)!.entry.handler.build({ arguments: args as never, params: {} })}</Suspense>);
 
   test.each([
     [{}, 'Face Swap'],

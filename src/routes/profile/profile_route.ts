@@ -1,13 +1,14 @@
 import * as h from '../route_handlers';
 import { Router } from '../router';
+import type { ProfileTabParams } from '../route_params';
 import { defineSignInAndPublicPages } from '../shared_tab_routes';
 import * as p from './profile_route_handlers';
 
 /** The table of tab 4, the profile. */
 export class ProfileRoute {
-  static router = new Router();
+  static router = new Router<ProfileTabParams>();
 
-  static configureRoutes(router: Router): void {
+  static configureRoutes(router: Router<ProfileTabParams>): void {
     router.define('/', p.profileRootHandler);
     defineSignInAndPublicPages(router);
     router.define('profile', p.profileHandler);

@@ -1,4 +1,3 @@
-import { lazy } from 'react';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
@@ -16,14 +15,6 @@ import { openRecentImages } from '../look_filter/open_look';
 import { AppTheme } from '../../util/theme';
 import type { CategoryList } from './category_list';
 
-// Opened from here, loaded when first opened.
-const HashtagListPage = lazy(() =>
-  import('../hashtag/hashtag_list_page').then((m) => ({ default: m.HashtagListPage })),
-);
-const CategoryLooksListPage = lazy(() =>
-  import('./category_looks_list').then((m) => ({ default: m.CategoryLooksListPage })),
-);
-
 /** The face-swap category: its banner leads to the face-swap tab. */
 const FACE_SWAP = 18;
 
@@ -38,9 +29,9 @@ export function Carousel({ row }: { row: CategoryList }) {
 
   const seeAll = () => {
     if (row.type === 'category') {
-      nav.pushPage(() => <CategoryLooksListPage categoryId={row.id} categoryName={row.name} />);
+      nav.pushPage('category_looks', { categoryId: row.id, categoryName: row.name });
     } else if (row.type === 'hashtag') {
-      nav.pushPage(() => <HashtagListPage name={row.name} source="category" />);
+      nav.pushPage('hashtag_looks', { name: row.name, source: 'category' });
     }
   };
 

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { lazy } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useS } from '../../generated/l10n';
@@ -16,9 +15,6 @@ import { showLoginDialog } from '../auth/login_dialog/show_login_dialog';
 import { openLooksSelection } from '../look_filter/open_look';
 import { Carousel } from './carousel';
 import type { CategoryList } from './category_list';
-
-// Opened from here, loaded when first opened.
-const Search = lazy(() => import('../search/search').then((m) => ({ default: m.Search })));
 
 /** The first page of tab 2: the rows of categories and hashtags. */
 export function CategoryPage() {
@@ -54,7 +50,7 @@ const CategoryRows = observer(function CategoryRows() {
       {navigationWithSearchBar(
         s.categories,
         () => undefined,
-        () => nav.pushPage(() => <Search from="tabPage" />, 'fromBottom'),
+        () => nav.pushPage('search', { from: 'tabPage' }),
         false,
       )}
       <PagedListView<CategoryList>

@@ -1,4 +1,3 @@
-import { lazy } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -11,9 +10,6 @@ import { AppColors } from '../../util/color/colors';
 import { navigationWithSearchBar } from '../../widgets/app_bars';
 import { TrendingFeed } from './trending_feed';
 
-// Opened from here, loaded when first opened.
-const Search = lazy(() => import('../search/search').then((m) => ({ default: m.Search })));
-
 /** The first page of the feed tab: the "Feed" bar with its search action over the trending feed. */
 export function HomeWidget() {
   const application = useQuillardenApplication();
@@ -22,7 +18,7 @@ export function HomeWidget() {
   // Made with the page: it asks for the trending users at once.
   useScoped(LooksProvider);
 
-  const openSearch = () => navigator.pushPage(() => <Search from="tabPage" />, 'fromBottom');
+  const openSearch = () => navigator.pushPage('search', { from: 'tabPage' });
 
   return (
     <View style={styles.root}>

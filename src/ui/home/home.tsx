@@ -1,15 +1,18 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Activity, useEffect, type ComponentProps } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { parseLaunchLink } from '../../helper/launch_link';
+import { createBackAction } from '../../platform/back_action';
 import { platform } from '../../platform/services';
 import { HomeProvider, type HomeShellView } from '../../provider/home_provider';
 import { useQuillardenApplication } from '../../provider/quillarden_application_context';
 import { useScoped } from '../../provider/scope';
-import { TableNavigator, useTableNavigator, type TableNavigatorHandle } from '../../routes/navigator';
+import { TableNavigator, useTableNavigator, type RootNavigatorHandle } from '../../routes/navigator';
+import type { RootParams } from '../../routes/route_params';
 import { faceSwapHome } from '../../routes/search/search_route_handler';
 import { tabRouters } from '../../routes/tab_routers';
 import { showUpdateAlertDialog } from '../../widgets/force_update_dialog';
@@ -38,7 +41,7 @@ const SELECTED = '#E91E63';
 const UNSELECTED = '#9E9E9E';
 
 /** Opens the page of the link that launched the app, over the shell. */
-async function retrieveLaunchLink(root: TableNavigatorHandle, alive: () => boolean): Promise<void> {
+async function retrieveLaunchLink(root: RootNavigatorHandle, alive: () => boolean): Promise<void> {
   let link: string | null;
   try {
     link = await platform().initialLink();
@@ -56,6 +59,9 @@ async function retrieveLaunchLink(root: TableNavigatorHandle, alive: () => boole
     }, 1000);
 }
 
+/** The system back action (on web, the browser's Back). */
+const backAction = createBackAction();
+
 /** What the shell shows and asks of the platform for its model. */
 const shellView: HomeShellView = {
   showUpdateDialog() {
@@ -66,14 +72,15 @@ const shellView: HomeShellView = {
       },
     };
   },
-  leaveApp: () => BackHandler.exitApp(),
+  leaveApp: () => backAction.leaveApp(),
 };
 
 /** The home shell: five tabs, each with its own navigator, opening on tab 2. */
 export const Home = observer(function Home() {
   const provider = useScoped(HomeProvider);
   const application = useQuillardenApplication();
-  const root = useTableNavigator();
+  // The shell is a page of the root navigator.
+  const root = useTableNavigator<RootParams>();
   const insets = useSafeAreaInsets();
   const selected = provider.tabController.index;
 
@@ -92,13 +99,24 @@ export const Home = observer(function Home() {
     };
   }, [root]);
 
+  // Back pops a page over the shell first, then the current tab's navigator (or leaves the app at its first page).
+  // On web every page that it can pop has a history entry, so the browser's Back does the same.
   useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      provider.onBackPressed();
+    const unsubscribe = backAction.subscribe(() => {
+      if (!root.pop()) provider.onBackPressed();
       return true;
     });
-    return () => sub.remove();
-  }, [provider]);
+    const stop = reaction(
+      () =>
+        Math.max(0, root.depth - 1) + Math.max(0, (provider.navigators[provider.tabController.index]?.depth ?? 0) - 1),
+      (depth) => backAction.setDepth(depth),
+      { fireImmediately: true },
+    );
+    return () => {
+      stop();
+      unsubscribe();
+    };
+  }, [provider, root]);
 
   return (
     <View style={styles.root}>

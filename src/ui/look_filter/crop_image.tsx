@@ -139,10 +139,7 @@ export async function cropImage(
     if (__DEV__) console.log('the picture to crop cannot be read', e);
     return null;
   }
-  const frame = await nav.pushPageForResult<FrameFractions>(
-    () => <CropPage uri={path} imageSize={imageSize} presets={presets} />,
-    'fromBottom',
-  );
+  const frame = await nav.pushPageForResult('crop_image', { uri: path, imageSize, presets });
   if (!frame) return null;
   try {
     const cut = await cropper.crop(path, {

@@ -1,7 +1,6 @@
 import type { Look } from '../../model/look';
 import type { HomeProvider } from '../../provider/home_provider';
 import type { TableNavigatorHandle } from '../../routes/navigator';
-import { Placeholder } from '../../routes/placeholders';
 
 /**
  * Opening a look's screens from a list. Each pushes a plain page on the given navigator (the tab bar stays) and
@@ -10,12 +9,12 @@ import { Placeholder } from '../../routes/placeholders';
 
 /** The look filter screen for `look`, told which screen opened it. */
 export function openLooksSelection(nav: TableNavigatorHandle, look: Look, from: string): void {
-  nav.pushPage(() => <Placeholder name="LooksSelection" detail={`look ${look.id}, from ${from}`} />);
+  nav.pushPage('looks_selection', { look, from });
 }
 
 /** The video player for a video look. */
 export function openVideoPlayer(nav: TableNavigatorHandle, look: Look, from: string): void {
-  nav.pushPage(() => <Placeholder name="LurenzaVideoPlayer" detail={`look ${look.id}, from ${from}`} />);
+  nav.pushPage('video_player', { look, from });
 }
 
 /** The face-photo picker for `look`; `replay` sends the cropped photo to the effect editors. */
@@ -26,7 +25,5 @@ export function openRecentImages(
   homeProvider: HomeProvider,
   replay: boolean,
 ): void {
-  nav.pushPage(() => (
-    <Placeholder name="RecentCameraGalleryImageList" detail={`look ${look.id}, from ${from}, replay ${replay}`} />
-  ));
+  nav.pushPage('recent_images', { look, from, replay });
 }

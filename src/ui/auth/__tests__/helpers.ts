@@ -16,16 +16,16 @@ export function makeShell(tab = 4) {
   const resets: [number, string][] = [];
   const stacks: string[][] = [['/'], ['/'], ['/'], ['/'], ['/']];
   home.navigators.forEach((nav, i) => {
-    nav.pushNamed = (path: string, args?: unknown) => {
+    nav.pushNamed = ((path: string, args?: unknown) => {
       pushed.push([i, path, args]);
       stacks[i].push(path);
       return true;
-    };
-    nav.resetTo = (path: string) => {
+    }) as typeof nav.pushNamed;
+    nav.resetTo = ((path: string) => {
       resets.push([i, path]);
       stacks[i] = [path];
       return true;
-    };
+    }) as typeof nav.resetTo;
     nav.popToFirst = () => {
       stacks[i] = stacks[i].slice(0, 1);
     };

@@ -182,19 +182,20 @@ describe('tiles', () => {
   });
 
   test.each([
-    ['a photo opens the look filter screen', 'https://media.example/look_1.png', 'LooksSelection'],
+    ['a photo opens the look filter screen', 'https://media.example/look_1.png', 'LooksSelection', 'looks_selection'],
     [
       '".mp4" anywhere in the address opens the video player',
       'https://media.example/v.mp4?sig=1',
       'LurenzaVideoPlayer',
+      'video_player',
     ],
-  ])('%s with the calling screen "feed"', async (_n, image, page) => {
+  ])('%s with the calling screen "feed"', async (_n, image, page, path) => {
     guestFeed([look(1, { image }), look(2)]);
     const handle = renderFeed();
     fireEvent.press(await screen.findByTestId('look-1'));
     expect(await screen.findByText(page)).toBeOnTheScreen();
     expect(screen.getByText('look 1, from feed')).toBeOnTheScreen();
-    expect(handle.stack()).toEqual(['/', '__page']);
+    expect(handle.stack()).toEqual(['/', `page:${path}`]);
   });
 });
 

@@ -1,0 +1,26 @@
+import { createContext, useContext } from 'react';
+
+import type { TableNavigatorHandle } from './navigator';
+import type { AnyTableParams, ParamList } from './route_params';
+
+// What a page knows of the navigator that shows it. Kept apart from the navigator so that the pages the navigator
+// registers can read it without importing the navigator.
+
+export const HandleContext = createContext<TableNavigatorHandle<ParamList> | null>(null);
+
+/**
+ * The table navigator that shows this page. Its table is the one of `P`: by default the paths that every table
+ * holds, for a page that any navigator may show.
+ */
+export function useTableNavigator<P extends ParamList = AnyTableParams>(): TableNavigatorHandle<P> {
+  const handle = useContext(HandleContext);
+  if (!handle) throw new Error('No table navigator above this view');
+  return handle as unknown as TableNavigatorHandle<P>;
+}
+
+export const CanGoBackContext = createContext(false);
+
+/** Whether the page that shows this view lies over another page of its navigator (so it can be popped). */
+export function useCanGoBack(): boolean {
+  return useContext(CanGoBackContext);
+}
