@@ -28,11 +28,12 @@ async function openShell(values = SHELL_READY) {
   const page = await recordingPage();
   await seedPreferences(page, values);
   await page.goto(standIn.webUrl);
-  await page.getByTestId('row-category-18').waitFor();
+  await page.getByTestId('row-category-18').first().waitFor();
   return page;
 }
 
 const selectedTab = (page) => page.locator('[role="tab"][aria-selected="true"]').getAttribute('data-testid');
+const rows = (page) => page.getByTestId('category-rows').getByTestId(/^row-/).first();
 const rowsShown = (page) => page.getByTestId('category-rows').getByTestId(/^row-/).first().isVisible();
 
 test('a return to a tab sends nothing and keeps its rows and its typed search text', async () => {
@@ -83,12 +84,12 @@ for (const [language, title] of [
       await page.getByTestId('login-dialog').waitFor();
       await page.getByRole('button', { name: 'Close', exact: true }).click();
       await page.getByTestId('login-dialog').waitFor({ state: 'detached' });
-      await page.getByTestId('row-category-18').waitFor();
+      await page.getByTestId('row-category-18').first().waitFor();
       await page.getByTestId('tab-0').click();
       await page.getByTestId('feed-tile-0').waitFor();
       await page.getByTestId('tab-2').click();
       assert.equal(await selectedTab(page), title);
-      await page.getByTestId('row-category-18').waitFor({ timeout: 3000 });
+      await page.getByTestId('row-category-18').first().waitFor({ timeout: 3000 });
       assert.equal(page.sent(ROWS), 1);
       await screenshot(page, `shell_first_open_${language === '日本語' ? 'ja' : 'hi'}`);
     } finally {
@@ -174,7 +175,7 @@ test("the browser's Back pops the current tab's inner pages and leaves the first
     await page.getByTestId('category-looks').waitFor();
     await page.goBack();
     await page.getByTestId('category-looks').waitFor({ state: 'detached' });
-    assert.equal(await rowsShown(page), true);
+    await rows(page).waitFor();
 
     // Two pages deep on tab 4, one on tab 2: Back pops tab 4's pages one by one.
     await page.getByTestId('row-category-7').getByText('See All').click();
@@ -189,7 +190,7 @@ test("the browser's Back pops the current tab's inner pages and leaves the first
     await page.getByTestId('category-looks').waitFor();
     await page.goBack();
     await page.getByTestId('category-looks').waitFor({ state: 'detached' });
-    assert.equal(await rowsShown(page), true);
+    await rows(page).waitFor();
     assert.equal(new URL(page.url()).origin, standIn.webUrl);
     assert.deepEqual(page.errors, []);
   } finally {
@@ -206,13 +207,13 @@ test('the page of a launch address has a back arrow to the shell, and the browse
     await screenshot(page, 'shell_launch_link_back');
     await page.getByTestId('placeholder-NewLookDetails').getByLabel('Back').click();
     await page.getByTestId('placeholder-NewLookDetails').waitFor({ state: 'detached' });
-    await page.getByTestId('row-category-18').waitFor();
+    await page.getByTestId('row-category-18').first().waitFor();
 
     await page.goto(`${standIn.webUrl}/looks/124`);
     await page.getByTestId('placeholder-NewLookDetails').waitFor();
     await page.goBack();
     await page.getByTestId('placeholder-NewLookDetails').waitFor({ state: 'detached' });
-    await page.getByTestId('row-category-18').waitFor();
+    await page.getByTestId('row-category-18').first().waitFor();
     assert.deepEqual(page.errors, []);
   } finally {
     await page.close();
