@@ -98,30 +98,8 @@ for (const [language, title] of [
   });
 }
 
-// A look as a notification carries it, with every key of the record.
-const LOOK = {
-  id: 4242,
-  user_id: '7',
-  username: 'ana',
-  image: 'http://127.0.0.1:8090/media/look_4242.png',
-  description: '',
-  like_count: 0,
-  view_count: 0,
-  is_liked: false,
-  uimage_url: null,
-  ai_effect: 0,
-  profile_username: 'ana',
-  profile_image: null,
-  fire: false,
-  effect_category: 3,
-  published: true,
-  hashtags: '',
-  effect_name: null,
-  thumbnail_image: 'http://127.0.0.1:8090/media/thumb_4242.png',
-  subcategory: null,
-  name: '',
-  image_url: 'http://127.0.0.1:8090/media/look_4242.png',
-};
+// A look as a notification carries it (its other keys take their defaults).
+const LOOK = { id: 4242, user_id: '7', image: 'http://127.0.0.1:8090/media/look_4242.png', effect_category: 3 };
 
 test('an opened notification opens its look over tab 2 from every tab', async () => {
   const page = await openShell();
