@@ -1,4 +1,6 @@
 /** In-memory stand-ins for the platform services, for tests. */
+import { Platform } from 'react-native';
+
 import { overridePlatform } from '../src/platform/services';
 import type { AuthTokenSource } from '../src/platform/auth_token_source';
 import type { AuthAdapter, AuthUser, FacebookLoginResult, PhoneVerificationHandlers } from '../src/platform/auth_types';
@@ -11,6 +13,7 @@ import { clampPixelRect, fitWithin, type Size } from '../src/platform/image_size
 import type { MediaSource, PickedMedia } from '../src/platform/media_source';
 import type { ShareSheet } from '../src/platform/share_sheet';
 import type { StoreReview } from '../src/platform/store_review';
+import type { OS } from '../src/platform/os';
 import { PreferencesStore } from '../src/shared_preferences/preferences_store';
 import { QuillardenSharedPreferences } from '../src/shared_preferences/quillarden_shared_preferences';
 
@@ -377,5 +380,21 @@ export async function asBuild<T>(development: boolean, fn: () => T | Promise<T>)
     return await fn();
   } finally {
     scope.__DEV__ = saved;
+  }
+}
+
+/**
+ * Runs `body` as if the app ran on `os` (and, when given, that system version), then puts the real values back
+ * whatever `body` did: the one place where tests change what `src/platform/os.ts` reads.
+ */
+export async function onOS<T>(os: OS, body: () => T | Promise<T>, { version }: { version?: string } = {}): Promise<T> {
+  const saved = { OS: Platform.OS, Version: Platform.Version };
+  Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
+  if (version !== undefined) Object.defineProperty(Platform, 'Version', { value: version, configurable: true });
+  try {
+    return await body();
+  } finally {
+    Object.defineProperty(Platform, 'OS', { value: saved.OS, configurable: true });
+    Object.defineProperty(Platform, 'Version', { value: saved.Version, configurable: true });
   }
 }

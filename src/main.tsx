@@ -2,8 +2,8 @@ import { useEffect, useState, type ComponentType } from 'react';
 
 import { platform } from './platform/services';
 import type { PushMessage } from './platform/firebase_platform';
-import { PreferencesStore } from './shared_preferences/preferences_store';
-import { QuillardenSharedPreferences } from './shared_preferences/quillarden_shared_preferences';
+import type { PreferencesStore } from './shared_preferences/preferences_store';
+import { getSharedPreferenceObject, setPreferencesHandOver } from './shared_preferences/open_preferences';
 import { QuillardenApp, rootNavigator } from './ui/app_launch/quillarden_app';
 import { AppTheme } from './util/theme';
 
@@ -12,25 +12,19 @@ export async function _messageHandler(message: PushMessage | null): Promise<void
   if (__DEV__ && message?.notification) console.log(`background message hello bg${message.notification.body ?? ''}`);
 }
 
-let opening: Promise<PreferencesStore> | undefined;
 let startRootView: ((store: PreferencesStore) => void) | undefined;
 let rootViewRunning = false;
 
-/**
- * Opens the preferences store (one object per run), hands it over, and starts the root view; when the root view
- * runs already, the root navigator shows the page that "/" chooses now.
- */
-export async function getSharedPreferenceObject(): Promise<void> {
-  opening ??= PreferencesStore.open();
-  const store = await opening;
-  new QuillardenSharedPreferences().setSharedPreference(store);
+// The root view starts with the first opened store; a later hand-over (the end of the introduction or of the
+// language choice) makes the root navigator show the page that "/" chooses now.
+setPreferencesHandOver((store) => {
   if (rootViewRunning) {
     rootNavigator.resetTo('/');
     return;
   }
   rootViewRunning = true;
   startRootView?.(store);
-}
+});
 
 /** Start-up, in order: system bars, Firebase, the background push handler, then the preferences and the root view. */
 export async function startUp(): Promise<void> {

@@ -1,7 +1,7 @@
 import axios, { AxiosError, type AxiosInstance, type Method } from 'axios';
 
 import { QuillardenSharedPreferences } from '../shared_preferences/quillarden_shared_preferences';
-import { TokenService } from '../ui/token_service/token_service';
+import { TokenService } from './token_service';
 import { withQuery, type QueryMap } from './addresses';
 import { AuthorisedHeader, TokenHeaders } from './authorised_header';
 import { addLoggingInterceptor } from './logging_interceptor';

@@ -21,3 +21,9 @@ export function osVersion(): number {
   const v = Platform.Version;
   return typeof v === 'number' ? v : Number.parseInt(String(v), 10) || 0;
 }
+
+/** The platform's version as it reports it ("13.5" on iOS, the API level on Android); "" when it reports none. */
+export function osVersionText(): string {
+  const v = Platform.Version as string | number | undefined;
+  return v === undefined ? '' : String(v);
+}

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
+import { isFollowInFlight, toggleFollow } from '../helper/follow';
 import { NumberFormatter } from '../helper/number_formatter';
 import { offsetPages, PagedList } from '../helper/paged_list';
 import { asMap } from '../model/json_reader';
@@ -21,7 +22,6 @@ export class HashtagProvider {
   hashtagKnown = false;
   followButonTitle = FOLLOW;
   private countsRead = false;
-  private followBusy = false;
   private alive = true;
 
   constructor(
@@ -77,36 +77,34 @@ export class HashtagProvider {
       return;
     }
     const following = answer.value;
-    if (following !== undefined && this.alive && !this.followBusy) {
+    if (following !== undefined && this.alive && !isFollowInFlight(this)) {
       runInAction(() => (this.followButonTitle = following ? FOLLOWING : FOLLOW));
     }
   }
 
   /**
-   * A signed-in user's tap: the text flips at once and the request is sent; the answer's "follow" decides the
-   * text, and a failed request restores the text from before the tap. Nothing happens until the hashtag's id is
-   * known. False for a guest (nothing is sent).
+   * A signed-in user's tap, under the one follow rule: the text flips at once and the request is sent; the
+   * answer's "follow" decides the text (an empty one leaves the flipped text), and a failed or unreadable answer
+   * puts back the text from before the tap. Nothing happens until the hashtag's id is known, nor while the
+   * previous tap is unanswered. False for a guest (nothing is sent).
    */
   followUnFollowHashTag(): boolean {
-    if (!this.hashtagKnown || this.followBusy) return true;
+    if (!this.hashtagKnown || isFollowInFlight(this)) return true;
     if (!new QuillardenSharedPreferences().getLoginStatus()) return false;
-    const previous = this.followButonTitle;
-    this.followButonTitle = previous === FOLLOW ? FOLLOWING : FOLLOW;
-    this.followBusy = true;
-    void this.sendFollow(previous);
-    return true;
-  }
-
-  private async sendFollow(previous: string): Promise<void> {
-    const answer = await this.service.hashtagFollowFollowing({ hashtagid: this.hashtagID });
-    if (__DEV__) console.log('hashtagFollowFollowing response -- ', answer);
-    this.followBusy = false;
-    if (!this.alive) return;
-    const follow = readFollow(answer);
-    runInAction(() => {
-      if (follow === undefined) this.followButonTitle = previous;
-      else if (follow !== '') this.followButonTitle = follow === FOLLOW ? FOLLOWING : FOLLOW;
+    void toggleFollow({
+      target: this,
+      isFollowing: () => this.followButonTitle !== FOLLOW,
+      show: (following) => {
+        if (this.alive) runInAction(() => (this.followButonTitle = following ? FOLLOWING : FOLLOW));
+      },
+      send: () => this.service.hashtagFollowFollowing({ hashtagid: this.hashtagID }),
+      read: (answer, shown) => {
+        if (__DEV__) console.log('hashtagFollowFollowing response -- ', answer);
+        const follow = readFollow(answer);
+        return follow === undefined ? undefined : follow === '' ? shown : follow === FOLLOW;
+      },
     });
+    return true;
   }
 
   dispose(): void {

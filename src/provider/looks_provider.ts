@@ -2,7 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 
 import type { QuillardenApplication } from '../quillarden_application';
 import type { UserLookService } from '../ui/social/user_look_service';
-import { isFollowConfirmed } from '../widgets/follow_user';
+import { followUser } from './follow_user';
 
 /** A trending-user entry as the service sent it; following writes its "is_following". */
 export type TrendingUser = Record<string, unknown>;
@@ -38,17 +38,22 @@ export class LooksProvider {
   }
 
   /**
-   * Toggles following the user of `user` on the service. "Unfollow" clears the entry's "is_following"; a confirmed
-   * follow sets it and counts one more followed user; a failed request (or no answer) changes neither.
+   * Toggles following a suggested user on the service, under the one follow rule: his "is_following" flips at
+   * once, the answer decides it ("Unfollow" clears it, any other answer sets it and counts one more followed
+   * user), and a failed request (or no answer) puts it back.
    */
-  async onClickOfUserFollow(user: TrendingUser, application: QuillardenApplication): Promise<void> {
-    const answer = await this.userLookService.getFollowUser({ following_user_id: user.id });
-    if (answer.ok && answer.value === 'Unfollow') {
-      user.is_following = false;
-    } else if (isFollowConfirmed(answer)) {
-      user.is_following = true;
-      application.updateFollowersCount();
-    }
-    this.notifyListeners();
+  onClickOfUserFollow(user: TrendingUser, application: QuillardenApplication): Promise<boolean | undefined> {
+    return followUser(
+      {
+        target: user,
+        isFollowing: () => user.is_following === true,
+        show: (following) => {
+          user.is_following = following;
+          this.notifyListeners();
+        },
+        send: () => this.userLookService.getFollowUser({ following_user_id: user.id }),
+      },
+      application,
+    );
   }
 }

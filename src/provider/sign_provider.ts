@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
-import { Platform } from 'react-native';
 
 import { translated } from '../language/english_fallback';
+import { isIOS, osVersionText } from '../platform/os';
 import type { TableNavigatorHandle } from '../routes/navigator';
 import type { SignInAndPublicParams } from '../routes/route_params';
 import { NEW_USER, ThirdPartyService } from '../ui/auth/third_party_service';
@@ -66,8 +66,8 @@ export class SignInProvider {
 
   /** The Apple button shows on iOS 13 and later versions whose text holds "13". */
   deviceInfo(): void {
-    if (Platform.OS !== 'ios') return;
-    if (String(Platform.Version).includes('13')) this.appleSignInAvailable = true;
+    if (!isIOS()) return;
+    if (osVersionText().includes('13')) this.appleSignInAvailable = true;
   }
 
   validateForm(): boolean {

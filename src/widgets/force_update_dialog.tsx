@@ -1,7 +1,8 @@
 import * as Linking from 'expo-linking';
 import type { ReactElement } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { currentOS, isAndroid } from '../platform/os';
 import { Config } from '../util/config';
 import { AppColors } from '../util/color/colors';
 import { AppTheme } from '../util/theme';
@@ -10,7 +11,7 @@ import { ButtonStyleWithoutBorderExtended } from './buttons';
 import { showDialog } from './overlay_host';
 
 /** The app's store page on `os`: Google Play on Android, the App Store everywhere else. */
-export function storeAddress(os: string = Platform.OS): string {
+export function storeAddress(os: string = currentOS()): string {
   return os === 'android' ? Config.playStoreUrl : Config.appStoreUrl;
 }
 
@@ -43,7 +44,7 @@ export function showUpdateAlertDialog(): number {
 const UPDATE_MESSAGE = 'New version of lurenza is available on play store. Please update it to proceed. ';
 
 function UpdateAlert({ close }: { close: () => void }) {
-  const android = Platform.OS === 'android';
+  const android = isAndroid();
   return (
     <View style={styles.box} accessibilityRole="alert">
       <View style={{ height: 10 }} />

@@ -10,7 +10,7 @@ import { AppColors } from '../util/color/colors';
 import { AppTheme } from '../util/theme';
 import { AssetIcon } from './asset_icon';
 import { ButtonStyleWithBorderSmallHight, ButtonStyleWithoutBorderSmallHight } from './buttons';
-import type { FollowTarget } from './follow_user';
+import type { FollowTarget } from '../provider/follow_user';
 
 /**
  * The heart of a look or product, for signed-in users only. A tap flips it at once and then hands the item to

@@ -1,24 +1,16 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState, type ReactElement } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useS } from '../generated/l10n';
 import { translated } from '../language/english_fallback';
+import { byOS } from '../platform/os';
 import { AppColors } from '../util/color/colors';
 import { AppTheme } from '../util/theme';
 import { AssetIcon } from './asset_icon';
 
 const FADE_MS = 300;
-const roboto = Platform.select({ android: 'Roboto', default: undefined });
+const roboto = byOS<string | undefined>({ android: 'Roboto', default: undefined });
 
 /** An opacity that animates to `target` over 300 ms. */
 function useFade(target: number): Animated.Value {

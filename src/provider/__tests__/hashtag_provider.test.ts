@@ -1,4 +1,5 @@
 import { installFakePlatform } from '../../../jest/fakes';
+import { isFollowInFlight } from '../../helper/follow';
 import { TestServer, type Recorded } from '../../../jest/http_server';
 import { Config } from '../../util/config';
 import { FOLLOW, FOLLOWING, HashtagProvider } from '../hashtag_provider';
@@ -88,7 +89,8 @@ describe('the follow button', () => {
     ['"Unfollow"', { body: { follow: 'Unfollow' } }, FOLLOW],
     ['an empty "follow"', { body: { follow: '' } }, FOLLOWING],
     ['a failing status', { status: 500, body: {} }, FOLLOW],
-  ])('flips at once, then an answer of %s shows %p', async (_, reply, shown) => {
+    ['a list', { body: [{ follow: 'Follow' }] }, FOLLOW],
+  ])('flips at once, then settles on the answer: %s', async (_, reply, shown) => {
     await installFakePlatform(signedIn);
     serve(known, () => reply);
     const model = new HashtagProvider('style', 'category');
@@ -96,8 +98,11 @@ describe('the follow button', () => {
     await until(() => server.requests.length === 2);
     model.followUnFollowHashTag();
     expect(model.followButonTitle).toBe(FOLLOWING);
-    await until(() => server.requests.length === 3);
-    await new Promise((ok) => setTimeout(ok, 30));
+    // A second tap before the answer changes nothing and sends nothing.
+    model.followUnFollowHashTag();
+    expect(model.followButonTitle).toBe(FOLLOWING);
+    await until(() => server.requests.length === 3 && !isFollowInFlight(model));
+    expect(server.requests).toHaveLength(3);
     expect(model.followButonTitle).toBe(shown);
     const post = server.requests[2];
     expect([post.method, post.path, post.body]).toEqual(['POST', '/api/v1/social/hashtags_follow', '{"hashtagid":3}']);

@@ -1,6 +1,4 @@
-import { Platform } from 'react-native';
-
-import { installFakePlatform, prefs } from '../../../jest/fakes';
+import { installFakePlatform, onOS, prefs } from '../../../jest/fakes';
 import { overridePlatform } from '../../platform/services';
 import { MemoryRemoteConfig } from '../../platform/remote_config';
 import { PushChannel } from '../../platform/push';
@@ -45,15 +43,6 @@ function makeShell() {
     leaveApp: () => void view.left++,
   });
   return { provider, calls, depth, app, view };
-}
-
-/** Runs `body` with `Platform.OS` set to `os`, restoring it afterwards. */
-function onOS(os: string, body: () => void | Promise<void>): Promise<void> {
-  const original = Platform.OS;
-  Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
-  return Promise.resolve()
-    .then(body)
-    .finally(() => Object.defineProperty(Platform, 'OS', { value: original, configurable: true }));
 }
 
 let remote: MemoryRemoteConfig;
@@ -130,7 +119,7 @@ describe('after a sign-in', () => {
     [2, false, 'ios', ['resetTo', '/account_details', 'registered']],
     [2, true, 'android', ['resetTo', '/', undefined]],
     [3, false, 'android', ['popToFirst']],
-  ])('tab %i, account loaded %s, on %s', (tab, loaded, os, call) =>
+  ] as const)('tab %i, account loaded %s, on %s', (tab, loaded, os, call) =>
     onOS(os, () => {
       const { provider, calls, app } = makeShell();
       provider.tabController.animateTo(tab);

@@ -47,22 +47,29 @@ describe('onClickOfUserFollow', () => {
   test.each([
     ['"Follow" follows and counts one more', { body: 'Follow' }, { is_following: false }, true, 1],
     ['"Unfollow" unfollows and counts nobody', { body: 'Unfollow' }, { is_following: true }, false, 0],
-    ['a failing status changes nothing', { status: 500, body: { detail: 'x' } }, { is_following: false }, false, 0],
-    ['a failing status keeps a follow', { status: 400, body: { detail: 'x' } }, { is_following: true }, true, 0],
+    ['a failing status puts a follow back', { status: 500, body: { detail: 'x' } }, { is_following: false }, false, 0],
+    ['a failing status puts an unfollow back', { status: 400, body: { detail: 'x' } }, { is_following: true }, true, 0],
     ['an entry without the flag gets it set', { body: 'Follow' }, {}, true, 1],
-  ])('%s', async (_n, reply, start, following, counted) => {
-    await installFakePlatform({ token: 't' });
-    const application = new QuillardenApplication(prefs());
-    const provider = new LooksProvider(new UserLookService());
-    await waitFor(() => expect(provider.revision).toBe(1)); // the trending users arrived
-    followReply = reply;
-    const user: TrendingUser = { id: 7, name: 'Asha', ...start };
-    await provider.onClickOfUserFollow(user, application);
-    expect(JSON.parse(calls('/social/social_follow')[0].body)).toEqual({ following_user_id: 7 });
-    expect(user.is_following === true).toBe(following);
-    expect(application.followingCount).toBe(counted);
-    expect(provider.revision).toBe(2);
-  });
+  ] as [string, Reply, { is_following?: boolean }, boolean, number][])(
+    '%s',
+    async (_n, reply, start, following, counted) => {
+      await installFakePlatform({ token: 't' });
+      const application = new QuillardenApplication(prefs());
+      const provider = new LooksProvider(new UserLookService());
+      await waitFor(() => expect(provider.revision).toBe(1)); // the trending users arrived
+      followReply = reply;
+      const user: TrendingUser = { id: 7, name: 'Asha', ...start };
+      const pending = provider.onClickOfUserFollow(user, application);
+      // Shown at once, before any answer.
+      expect(user.is_following === true).toBe(start.is_following !== true);
+      expect(provider.revision).toBe(2);
+      await pending;
+      expect(JSON.parse(calls('/social/social_follow')[0].body)).toEqual({ following_user_id: 7 });
+      expect(user.is_following === true).toBe(following);
+      expect(application.followingCount).toBe(counted);
+      expect(provider.revision).toBe(3);
+    },
+  );
 
   test('without a stored token nothing is sent and nothing changes', async () => {
     await installFakePlatform();

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useS } from '../../generated/l10n';
-import { getSharedPreferenceObject } from '../../main';
+import { getSharedPreferenceObject } from '../../shared_preferences/open_preferences';
 import { useQuillardenApplication } from '../../provider/quillarden_application_context';
 import { useTableNavigator } from '../../routes/navigator';
 import { AppColors } from '../../util/color/colors';

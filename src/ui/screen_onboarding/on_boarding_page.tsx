@@ -3,8 +3,8 @@ import { useState, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { getSharedPreferenceObject } from '../../main';
 import { Pager } from '../../platform/pager';
+import { getSharedPreferenceObject } from '../../shared_preferences/open_preferences';
 import { useQuillardenApplication } from '../../provider/quillarden_application_context';
 import type { QuillardenApplication } from '../../quillarden_application';
 import { AppColors } from '../../util/color/colors';

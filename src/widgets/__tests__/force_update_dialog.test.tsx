@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Linking, Platform } from 'react-native';
+import { Linking } from 'react-native';
 
+import { onOS } from '../../../jest/fakes';
 import { Config } from '../../util/config';
 import { _launchURL, showUpdateAlertDialog, storeAddress } from '../force_update_dialog';
 import { closeDialog, isDialogShown, OverlayHost } from '../overlay_host';
@@ -58,10 +59,11 @@ describe('the force-update dialog', () => {
   });
 
   test('on Android the row reads "Google Play" and opens the Play Store page', async () => {
-    jest.replaceProperty(Platform, 'OS', 'android');
-    open();
-    fireEvent.press(screen.getByText('Google Play'));
-    await waitFor(() => expect(openURL).toHaveBeenCalledWith(Config.playStoreUrl));
+    await onOS('android', async () => {
+      open();
+      fireEvent.press(screen.getByText('Google Play'));
+      await waitFor(() => expect(openURL).toHaveBeenCalledWith(Config.playStoreUrl));
+    });
   });
 
   test('a store page that cannot be opened is not opened, and the dialog stays open', async () => {

@@ -8,7 +8,7 @@ import { TestServer, type Reply } from '../../../jest/http_server';
 import { QuillardenApplicationProvider, useQuillardenApplication } from '../../provider/quillarden_application_context';
 import type { QuillardenApplication } from '../../quillarden_application';
 import { Config } from '../../util/config';
-import { followFromProfile } from '../follow_user';
+import { followFromProfile } from '../../provider/follow_user';
 import {
   FollowUnfollowWidget,
   FollowWidget,
@@ -194,25 +194,28 @@ describe('PublicProfieWidget', () => {
 });
 
 describe('followFromProfile', () => {
-  test.each<[string, number, Reply]>([
-    ['a follow', 4, { body: 'Follow' }],
-    ['an unfollow', 3, { body: 'Unfollow' }],
-    ['a failing status', 3, { status: 500, body: { detail: 'down' } }],
+  test.each<[string, Reply, boolean, number]>([
+    ['a follow', { body: 'Follow' }, true, 4],
+    ['an unfollow', { body: 'Unfollow' }, false, 3],
+    ['a failing status', { status: 500, body: { detail: 'down' } }, false, 3],
     // An expired token and nobody signed in to Firebase: the app signs out, so nobody is followed any more.
-    ['a 401 with nobody signed in to Firebase', 0, { status: 401, body: {} }],
-  ])('%s: the flag flips at once and stays; the following count becomes %i', async (_name, count, reply) => {
-    followReply = () => reply;
-    const app = await renderWithApp(signedIn, null);
-    await waitFor(() => expect(app.followingCount).toBe(3));
-    const profile = observable({ user: 12, is_following: false });
-    const pending = followFromProfile(profile, app);
-    expect(profile.is_following).toBe(true);
-    await act(() => pending);
-    expect(profile.is_following).toBe(true);
-    expect(app.followingCount).toBe(count);
-    const follow = server.requests.find((r) => r.path.endsWith('/social/social_follow'));
-    expect(JSON.parse(follow!.body)).toEqual({ following_user_id: 12 });
-  });
+    ['a 401 with nobody signed in to Firebase', { status: 401, body: {} }, false, 0],
+  ])(
+    '%s: the flag flips at once, then reads %s; the following count becomes %i',
+    async (_name, reply, shown, count) => {
+      followReply = () => reply;
+      const app = await renderWithApp(signedIn, null);
+      await waitFor(() => expect(app.followingCount).toBe(3));
+      const profile = observable({ user: 12, is_following: false });
+      const pending = followFromProfile(profile, app);
+      expect(profile.is_following).toBe(true);
+      await act(() => pending);
+      expect(profile.is_following).toBe(shown);
+      expect(app.followingCount).toBe(count);
+      const follow = server.requests.find((r) => r.path.endsWith('/social/social_follow'));
+      expect(JSON.parse(follow!.body)).toEqual({ following_user_id: 12 });
+    },
+  );
 
   test('signed in, no stored token and nobody signed in to Firebase: the app signs out cleanly', async () => {
     const app = await renderWithApp({ login_status: true }, null);

@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useS } from '../../../generated/l10n';
+import { isIOS } from '../../../platform/os';
 import { HomeProvider } from '../../../provider/home_provider';
 import { useQuillardenApplication } from '../../../provider/quillarden_application_context';
 import { useScoped } from '../../../provider/scope';
@@ -76,7 +77,7 @@ export const SignInOrSignUp = observer(function SignInOrSignUp() {
             <View style={styles.gap} />
             <GoogleButton label={s.Sign_in_with_Google} labelSize={16} onPress={() => model.googleSignIn()} />
             <View style={styles.gap} />
-            {Platform.OS === 'ios' ? (
+            {isIOS() ? (
               <AppleButton label={s.sign_apple} onPress={() => model.appleSignIn()} />
             ) : (
               <FacebookButton label={s.Facebook} onPress={() => model.facebookSignIn()} />

@@ -4,7 +4,7 @@ import { installFakePlatform, prefs, type FakePlatform } from '../../../../jest/
 import { TestServer, type Reply } from '../../../../jest/http_server';
 import de from '../../../generated/intl/messages_de';
 import { Config } from '../../../util/config';
-import * as start from '../../../main';
+import * as start from '../../../shared_preferences/open_preferences';
 import { QuillardenApp, rootNavigator } from '../../app_launch/quillarden_app';
 
 const LANGUAGES = [

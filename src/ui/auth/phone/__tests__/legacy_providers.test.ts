@@ -1,4 +1,4 @@
-import { fakeUser, installFakePlatform, prefs, type FakePlatform } from '../../../../../jest/fakes';
+import { fakeUser, installFakePlatform, onOS, prefs, type FakePlatform } from '../../../../../jest/fakes';
 import { AuthFailure } from '../../../../platform/auth_errors';
 import { PhoneNumberProvider } from '../../../../provider/phone_number_provider';
 import { ACCOUNT_EXISTS_TEXT, SignInProvider } from '../../../../provider/sign_provider';
@@ -127,4 +127,13 @@ describe('the older sign-up page', () => {
     expect(nav.pop).toHaveBeenCalledTimes(pops);
     expect(pushed).toEqual(pushes);
   });
+
+  test.each([
+    ['ios', '13.5', true],
+    ['ios', '12.4', false],
+    ['ios', '17.0', false],
+    ['android', '13', false],
+  ] as const)('on %s %s the Apple button shows: %s', (os, version, shown) =>
+    onOS(os, () => expect(new SignInProvider(AuthScreenType.signIn).appleSignInAvailable).toBe(shown), { version }),
+  );
 });

@@ -1,4 +1,4 @@
-import { platform } from '../../platform/services';
+import { platform } from '../platform/services';
 
 /** The renewal of the sign-in token through Firebase Authentication. */
 export class TokenService {
