@@ -1,5 +1,6 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 
+import { englishFallback, type FallbackKey } from '../language/english_fallback';
 import { ACCESSOR_KEYS } from './intl/accessor_keys';
 import english from './intl/messages_en';
 import {
@@ -56,9 +57,15 @@ export function resolveLocale(languageCode: string): Locale {
   return { languageCode: (SUPPORTED_LANGUAGES as readonly string[]).includes(lang) ? lang : 'en' };
 }
 
-/** The texts of the message keys in the current language: one getter per key. */
+/** A key of `S`: a message key of the catalogues, or one of the app's own texts with an English fallback. */
+export type TextKey = MessageKey | FallbackKey;
+
+/**
+ * The texts of the message keys in the current language: one getter per key. The app's own texts
+ * (`englishFallback`) have getters too, so every visible text comes through `S`.
+ */
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface S extends Readonly<Record<MessageKey, string>> {}
+export interface S extends Readonly<Record<TextKey, string>> {}
 export class S {
   /** The texts of the last loaded locale, for code that runs outside a view. */
   static current: S = new S();
@@ -79,8 +86,11 @@ export class S {
   }
 }
 
-for (const key of ACCESSOR_KEYS) {
-  const englishText = english[key];
+const englishTexts: readonly (readonly [TextKey, string])[] = [
+  ...ACCESSOR_KEYS.map((key) => [key, english[key]] as const),
+  ...(Object.entries(englishFallback) as [FallbackKey, string][]),
+];
+for (const [key, englishText] of englishTexts) {
   Object.defineProperty(S.prototype, key, {
     get: () => lookupMessage(englishText, key),
     enumerable: true,
@@ -118,6 +128,11 @@ export function useMaybeS(): S | null {
   return useContext(SContext);
 }
 
+/** Gives an `S` that is loaded already to the views below, as the localisation scope does once its load completes. */
+export function LoadedTexts({ s, children }: { s: S; children: ReactNode }) {
+  return <SContext.Provider value={s}>{children}</SContext.Provider>;
+}
+
 /**
  * Loads `S` for `locale` and gives it to the views below; until a new locale has loaded, the previous texts stay.
  * Nothing is drawn before the first load completes.
@@ -137,5 +152,5 @@ export function LocalizationScope({ locale, children }: { locale: Locale; childr
       alive = false;
     };
   }, [key, loaded?.key, locale]);
-  return loaded ? <SContext.Provider value={loaded.s}>{children}</SContext.Provider> : null;
+  return loaded ? <LoadedTexts s={loaded.s}>{children}</LoadedTexts> : null;
 }

@@ -1,35 +1,124 @@
-import { AppTranslations } from './app_translations';
-
 /**
- * English texts for the section-and-key lookups of `AppTranslations`, which holds no texts: without these, some
- * buttons, labels and error messages would show no words at all. Keys are "section.key".
+ * The English texts of this app's own labels, accessibility names and messages that have no key in the message
+ * catalogues. `S` (and so `useS()`) gives them exactly like its message keys: in the current language when a
+ * catalogue holds the key, in English otherwise, which today means in every language.
+ *
+ * The entries named after a section and a key ("LDP_follow") are the older section-and-key texts, which no
+ * language data ever filled.
  */
-export const englishFallback: Readonly<Record<string, string>> = {
-  'general.no_result': 'No result found',
-  'LDP.follow': 'Follow',
-  'LDP.following': 'Following',
-  'my_style.edit': 'Edit',
-  'social.facebook': 'Facebook',
-  'social.instagram': 'Instagram',
-  'social.pintrest': 'Pinterest',
-  'social.twitter': 'Twitter',
-  'contact_us.whatsApp_us': 'WhatsApp Us',
-  'profile.Language': 'Language',
-  'pre_login.english': 'English',
-  'pre_login.arabic': 'Arabic',
-  'sign_in.email_should_required': 'Email is required',
-  'sign_in.your_email_is_invalid': 'Your email is invalid',
-  'sign_in.pls_acept_privacy_policy': 'Please accept the privacy policy to sign up',
-  'forgot_password.ERROR_USER_NOT_FOUND': 'There is no account with this email address',
-  'forgot_password.your_password_has_been_reset': 'Password reset link sent',
-  'forgot_password.you_should_receive_email_that_will': 'You should receive an email that will',
-  'forgot_password.include_password_link_has_been': 'include a link to reset your password. It has been',
-  'forgot_password.send_to_your_mail': 'sent to your email address.',
-  'forgot_password.okay': 'Okay',
-};
+export const englishFallback = {
+  // The older section-and-key texts.
+  general_no_result: 'No result found',
+  LDP_follow: 'Follow',
+  LDP_following: 'Following',
+  my_style_edit: 'Edit',
+  social_facebook: 'Facebook',
+  social_instagram: 'Instagram',
+  social_pintrest: 'Pinterest',
+  social_twitter: 'Twitter',
+  contact_us_whatsApp_us: 'WhatsApp Us',
+  profile_Language: 'Language',
+  pre_login_english: 'English',
+  pre_login_arabic: 'Arabic',
+  sign_in_email_should_required: 'Email is required',
+  sign_in_your_email_is_invalid: 'Your email is invalid',
+  sign_in_pls_acept_privacy_policy: 'Please accept the privacy policy to sign up',
+  forgot_password_ERROR_USER_NOT_FOUND: 'There is no account with this email address',
+  forgot_password_your_password_has_been_reset: 'Password reset link sent',
+  forgot_password_you_should_receive_email_that_will: 'You should receive an email that will',
+  forgot_password_include_password_link_has_been: 'include a link to reset your password. It has been',
+  forgot_password_send_to_your_mail: 'sent to your email address.',
+  forgot_password_okay: 'Okay',
 
-/** The text of a section and key: the translations table's, or the English one when the table has none. */
-export function translated(section: string, key: string): string {
-  const text = AppTranslations.of().getText(section, key);
-  return text !== '' ? text : (englishFallback[`${section}.${key}`] ?? '');
+  // Buttons and accessibility names of the shared views.
+  back: 'Back',
+  close: 'Close',
+  close_dialog: 'Close dialog',
+  like: 'Like',
+  wishlist: 'Wishlist',
+  settings: 'Settings',
+  search_button: 'Search',
+  please_select_hint: 'Please Select',
+  followers_label: 'Followers',
+  following_label: 'Following',
+  follow_button: '   Follow  ',
+  posts_suffix: ' Posts  .',
+  followers_suffix: ' Followers',
+  privacy_policy_row: 'Privacy Policy',
+
+  // The tabs of the home shell (their accessibility names).
+  tab_feed: 'Feed',
+  tab_face_swap: 'Face swap',
+  tab_categories: 'Categories',
+  tab_cameo: 'Cameo',
+  tab_profile: 'Profile',
+
+  // The force-update dialog.
+  update_app: 'Update App',
+  update_message: 'New version of lurenza is available on play store. Please update it to proceed. ',
+  update_button: 'UPDATE',
+  no_thanks: 'No Thanks',
+  google_play: 'Google Play',
+  app_store: 'App Store',
+
+  // The size chart.
+  size_chart_title: 'Size Chart',
+  size_chart_intro:
+    'This size chard will help you buy sizes that will fit your body, Though most of there measurements cart from brand to brand',
+  size_chart_dress: 'Dress',
+  size_chart_top: 'Top',
+  size_chart_pant: 'Pant',
+  size_chart_jeans_waist: 'Jeans Waist',
+  size_chart_shoes: 'Shoes',
+  size_chart_bra: 'Bra',
+
+  // Sign-in.
+  successfully_logged_in: 'Successfully Logged In',
+  log_in_sign_up: 'Log In / Sign Up',
+  more_log_in_sign_up: 'More Log In / Sign Up ->',
+  country_calling_code: 'Country calling code',
+  hide_password: 'Hide password',
+  show_password: 'Show password',
+  apple_label: 'apple',
+  otp_re_sent: 'Otp is re-sent to your phone',
+  waiting_for_otp: 'Waiting for OTP ',
+  otp_not_received: "I haven't recevied otp",
+
+  // The introduction pages.
+  intro_skip: 'Skip',
+  intro_next: 'Next',
+  intro_done: 'Done',
+  intro_page_of: 'Page {page} of {count}',
+  intro_face_swap_title: 'Face Swap',
+  intro_face_swap_body:
+    'Face Swap Effect uses artificial intelligence to detect faces on photos and replaces them with other faces of your choice.',
+  intro_face_editor_title: 'Face Editor',
+  intro_face_editor_body:
+    'The most feature packed online face editor. Easy-to-use touch up with lots of pre define effects that help you retouch photos to ' +
+    '\u2028' +
+    'achieve truly flawless selfies, portraits, and more!',
+  intro_sticker_title: 'Sticker',
+  intro_sticker_body:
+    'Express your emotions and promote your creative thoughts with lovely stickers sprinkled over your photo. ',
+
+  // The start-journey page.
+  start_journey_tap: 'Tap to follow your favourite ',
+  start_journey_style: 'STYLE',
+  start_journey_inspired: '\n to get inspired',
+  no_users_available: 'No Users Avaliable',
+  no_internet: 'No Internet',
+
+  // Look tiles without a name.
+  look_number: 'look {id}',
+
+  // Search results.
+  no_user_name: 'No user name',
+  no_name: 'No Name',
+} as const;
+
+export type FallbackKey = keyof typeof englishFallback;
+
+/** `text` with each "{name}" replaced by `values[name]`. */
+export function fillIn(text: string, values: Readonly<Record<string, string | number>>): string {
+  return text.replace(/\{(\w+)\}/g, (whole, name: string) => (name in values ? String(values[name]) : whole));
 }

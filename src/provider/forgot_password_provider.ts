@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { translated } from '../language/english_fallback';
+import { S } from '../generated/l10n';
 import { platform } from '../platform/services';
 import { ProgressIndicaterStatus } from '../util/enums/progress_indicater_status';
 import { dismissKeyboard } from '../util/keyboard';
@@ -48,9 +48,7 @@ export class ForgotPasswordProvider {
       await platform().auth.sendPasswordResetEmail(email);
     } catch (error) {
       const text = error instanceof Error ? error.message : String(error);
-      this.setErrorText(
-        text.includes('ERROR_USER_NOT_FOUND') ? translated('forgot_password', 'ERROR_USER_NOT_FOUND') : text,
-      );
+      this.setErrorText(text.includes('ERROR_USER_NOT_FOUND') ? S.current.forgot_password_ERROR_USER_NOT_FOUND : text);
       this.setProgress(ProgressIndicaterStatus.dismiss);
       return;
     }

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { translated } from '../language/english_fallback';
+import { S } from '../generated/l10n';
 import { isIOS, osVersionText } from '../platform/os';
 import type { TableNavigatorHandle } from '../routes/navigator';
 import type { SignInAndPublicParams } from '../routes/route_params';
@@ -82,7 +82,7 @@ export class SignInProvider {
       await this.registerUser(this.emailController.text.trim(), this.passwordController.text.trim());
       return;
     }
-    this.updateErrorMessage(translated('sign_in', 'pls_acept_privacy_policy'));
+    this.updateErrorMessage(S.current.sign_in_pls_acept_privacy_policy);
     this.progressIndicatorUpdateCallback(false);
   }
 

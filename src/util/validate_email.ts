@@ -1,4 +1,4 @@
-import { translated } from '../language/english_fallback';
+import { S } from '../generated/l10n';
 
 /**
  * A loose shape of an address: a local part of letters, digits and ". _ % + -", an at sign, and a domain of
@@ -8,10 +8,11 @@ import { translated } from '../language/english_fallback';
 const EMAIL_START = /^[a-zA-Z0-9._%+-]+@[a-zA-Z0-9-]+(?:\.[a-zA-Z0-9-]+)*\.[a-zA-Z]+/;
 
 /**
- * The check of an e-mail field: undefined when the address passes, else the message to show under the field.
+ * The check of an e-mail field: undefined when the address passes, else the message to show under the field, in
+ * the language of the texts loaded last.
  */
 export function validateEmail(value: string): string | undefined {
-  if (value.length === 0) return translated('sign_in', 'email_should_required');
-  if (!EMAIL_START.test(value.trim())) return translated('sign_in', 'your_email_is_invalid');
+  if (value.length === 0) return S.current.sign_in_email_should_required;
+  if (!EMAIL_START.test(value.trim())) return S.current.sign_in_your_email_is_invalid;
   return undefined;
 }

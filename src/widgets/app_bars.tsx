@@ -5,6 +5,7 @@ import type { ComponentProps, ReactElement, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useS, type TextKey } from '../generated/l10n';
 import { AppColors } from '../util/color/colors';
 import { AppTheme } from '../util/theme';
 import { AssetIcon, type AssetName } from './asset_icon';
@@ -26,13 +27,29 @@ function IconButton({
   icon: IconName;
   color: string;
   onPress?: () => void;
-  label: string;
+  label: TextKey;
 }) {
+  const s = useS();
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.iconButton}>
+    <Pressable accessibilityRole="button" accessibilityLabel={s[label]} onPress={onPress} style={styles.iconButton}>
       <MaterialIcons name={icon} size={24} color={color} />
     </Pressable>
   );
+}
+
+function LikeButton({ onLike, picture }: { onLike: () => void; picture: AssetName }) {
+  const s = useS();
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={s.like} onPress={onLike}>
+      <AssetIcon asset={picture} size={30} />
+    </Pressable>
+  );
+}
+
+/** A count followed by its fixed text (" Posts  .", " Followers"). */
+function CountText({ count, suffix }: { count: string; suffix: TextKey }) {
+  const s = useS();
+  return <Text style={styles.count}>{`${count}${s[suffix]}`}</Text>;
 }
 
 /** A bar of `height` below the status bar; the title is centred over the whole bar when `centred`. */
@@ -106,7 +123,7 @@ export function quillardenAppBar(
   const leading = leadingRequired ? (
     <IconButton
       icon={closeButtonRequired ? 'close' : 'arrow-back'}
-      label={closeButtonRequired ? 'Close' : 'Back'}
+      label={closeButtonRequired ? 'close' : 'back'}
       color={AppColors.accent}
       onPress={onLeading}
     />
@@ -114,8 +131,8 @@ export function quillardenAppBar(
   // The heart has no action; the wheel does nothing on a page that gave no action for it.
   const actions = displayActions ? (
     <>
-      <IconButton icon="favorite-border" label="Wishlist" color={AppColors.accent} />
-      <IconButton icon="settings" label="Settings" color={AppColors.accent} onPress={onClikOfSkip} />
+      <IconButton icon="favorite-border" label="wishlist" color={AppColors.accent} />
+      <IconButton icon="settings" label="settings" color={AppColors.accent} onPress={onClikOfSkip} />
     </>
   ) : null;
   return (
@@ -143,10 +160,10 @@ export function navigationWithSearchBar(
       height={50}
       elevation={0}
       leading={
-        backRequired ? <IconButton icon="arrow-back" label="Back" color={AppColors.accent} onPress={onBack} /> : null
+        backRequired ? <IconButton icon="arrow-back" label="back" color={AppColors.accent} onPress={onBack} /> : null
       }
       title={<AccentTitle text={title} />}
-      actions={<IconButton icon="search" label="Search" color={AppColors.accent} onPress={onSearch} />}
+      actions={<IconButton icon="search" label="search_button" color={AppColors.accent} onPress={onSearch} />}
       centred
     />
   );
@@ -173,7 +190,7 @@ export const QuillardenSearchAppBar = observer(function QuillardenSearchAppBar({
     <Bar
       height={60}
       elevation={2}
-      leading={<IconButton icon="arrow-back" label="Back" color={AppColors.black} onPress={onBack} />}
+      leading={<IconButton icon="arrow-back" label="back" color={AppColors.black} onPress={onBack} />}
       title={
         <View style={styles.searchRow}>
           <TextInput
@@ -220,7 +237,7 @@ export function customNavigationBar({
     <Bar
       height={60}
       elevation={5}
-      leading={<IconButton icon="arrow-back" label="Back" color={AppColors.pink} onPress={onBack} />}
+      leading={<IconButton icon="arrow-back" label="back" color={AppColors.pink} onPress={onBack} />}
       title={
         <View style={[styles.authorRow, { marginLeft: -10 }]}>
           <Pressable accessibilityRole="imagebutton" accessibilityLabel={userName} onPress={onProfile}>
@@ -238,9 +255,7 @@ export function customNavigationBar({
         <View style={styles.authorRow}>
           <AssetIcon asset="assets/views.png" size={30} />
           <Text style={styles.viewCount}>{viewCount}</Text>
-          <Pressable accessibilityRole="button" accessibilityLabel="Like" onPress={onLike}>
-            <AssetIcon asset={likeDislikeimagePath} size={30} />
-          </Pressable>
+          <LikeButton onLike={onLike} picture={likeDislikeimagePath} />
           <Text style={styles.likeCount}>{likeCountValue}</Text>
           <View style={{ width: 10 }} />
         </View>
@@ -270,7 +285,7 @@ export function planeNavigationBar({
     <Bar
       height={60}
       elevation={0}
-      leading={<IconButton icon="arrow-back" label="Back" color={AppColors.black} onPress={onBack} />}
+      leading={<IconButton icon="arrow-back" label="back" color={AppColors.black} onPress={onBack} />}
       title={
         <View style={{ marginLeft: -10 }}>
           <Text style={styles.hashtagTitle} numberOfLines={1}>
@@ -278,9 +293,9 @@ export function planeNavigationBar({
           </Text>
           <View style={{ height: 5 }} />
           <View style={styles.countRow}>
-            <Text style={styles.count}>{`${postCount} Posts  .`}</Text>
+            <CountText count={postCount} suffix="posts_suffix" />
             <View style={{ width: 5 }} />
-            <Text style={styles.count}>{`${followersCount} Followers`}</Text>
+            <CountText count={followersCount} suffix="followers_suffix" />
           </View>
         </View>
       }

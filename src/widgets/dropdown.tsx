@@ -1,6 +1,7 @@
 import { useState, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useS } from '../generated/l10n';
 import { QuillardenSharedPreferences } from '../shared_preferences/quillarden_shared_preferences';
 import { AppColors } from '../util/color/colors';
 import { AppTheme } from '../util/theme';
@@ -46,6 +47,7 @@ function QuillardenDropdown({
   onChanged: (item: DropdownItem) => void;
   selected?: DropdownItem;
 }) {
+  const s = useS();
   const [selected, setSelected] = useState(initial);
 
   const open = () =>
@@ -77,7 +79,7 @@ function QuillardenDropdown({
     <View style={[styles.box, fullWidth && styles.full]}>
       <Pressable accessibilityRole="combobox" onPress={open} style={styles.button}>
         {selected === undefined ? (
-          <Text style={[styles.itemText, styles.hint]}>Please Select</Text>
+          <Text style={[styles.itemText, styles.hint]}>{s.please_select_hint}</Text>
         ) : (
           <Text style={[styles.itemText, styles.shrink]} numberOfLines={1}>
             {dropdownItemText(selected)}

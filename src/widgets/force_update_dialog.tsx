@@ -2,6 +2,7 @@ import * as Linking from 'expo-linking';
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useS } from '../generated/l10n';
 import { currentOS, isAndroid } from '../platform/os';
 import { Config } from '../util/config';
 import { AppColors } from '../util/color/colors';
@@ -40,31 +41,33 @@ export function showUpdateAlertDialog(): number {
   return showDialog((close) => updateAlertDialog(close), { dismissible: false });
 }
 
-// The same words on every platform.
-const UPDATE_MESSAGE = 'New version of lurenza is available on play store. Please update it to proceed. ';
-
 function UpdateAlert({ close }: { close: () => void }) {
+  const s = useS();
   const android = isAndroid();
   return (
     <View style={styles.box} accessibilityRole="alert">
       <View style={{ height: 10 }} />
-      <Text style={styles.title}>Update App</Text>
+      <Text style={styles.title}>{s.update_app}</Text>
       <View style={{ height: 15 }} />
-      <Text style={styles.message}>{UPDATE_MESSAGE}</Text>
+      <Text style={styles.message}>{s.update_message}</Text>
       <View style={{ height: 20 }} />
       <View style={styles.buttons}>
         <View style={styles.grow}>
-          <ButtonStyleWithoutBorderExtended label="UPDATE" labelStyle={styles.buttonText} onPress={onClickOfUpdate} />
+          <ButtonStyleWithoutBorderExtended
+            label={s.update_button}
+            labelStyle={styles.buttonText}
+            onPress={onClickOfUpdate}
+          />
         </View>
         <View style={{ width: 10 }} />
         <View style={styles.grow}>
-          <ButtonStyleWithoutBorderExtended label="No Thanks" labelStyle={styles.buttonText} onPress={close} />
+          <ButtonStyleWithoutBorderExtended label={s.no_thanks} labelStyle={styles.buttonText} onPress={close} />
         </View>
       </View>
       <View style={{ height: 5 }} />
       <Pressable accessibilityRole="link" onPress={onClickOfUpdate} style={styles.store}>
         <AssetIcon asset={android ? 'assets/google_play_icon.png' : 'assets/icons/apple_logo.png'} size={40} />
-        <Text style={styles.storeText}>{android ? 'Google Play' : 'App Store'}</Text>
+        <Text style={styles.storeText}>{android ? s.google_play : s.app_store}</Text>
       </Pressable>
     </View>
   );

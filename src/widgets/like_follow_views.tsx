@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { translated } from '../language/english_fallback';
+import { useS } from '../generated/l10n';
 import { useQuillardenApplication } from '../provider/quillarden_application_context';
 import type { QuillardenApplication } from '../quillarden_application';
 import { AppColors } from '../util/color/colors';
@@ -27,6 +27,7 @@ export type LikeWidgetProps<T> = {
 };
 
 export const LikeWidget = observer(function LikeWidget({ liked, item, onLike, outline }: LikeWidgetProps<unknown>) {
+  const s = useS();
   const application = useQuillardenApplication();
   const [shown, setShown] = useState({ given: liked, liked });
   if (shown.given !== liked) setShown({ given: liked, liked });
@@ -40,7 +41,7 @@ export const LikeWidget = observer(function LikeWidget({ liked, item, onLike, ou
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Like"
+      accessibilityLabel={s.like}
       accessibilityState={{ selected: shown.liked }}
       onPress={() => {
         if (__DEV__) console.log('on tap like status  ', !shown.liked);
@@ -63,6 +64,7 @@ export function FollowWidget({
   onFollow: () => void;
   onAlreadyFollowed: () => void;
 }) {
+  const s = useS();
   return (
     <Pressable
       accessibilityRole="button"
@@ -76,7 +78,7 @@ export function FollowWidget({
         }
       }}
     >
-      <Text style={styles.followLinkText}>{translated('LDP', following ? 'following' : 'follow')}</Text>
+      <Text style={styles.followLinkText}>{following ? s.LDP_following : s.LDP_follow}</Text>
     </Pressable>
   );
 }
@@ -89,15 +91,16 @@ export function FollowUnfollowWidget({
   followersCount: number;
   followingCount: number;
 }) {
+  const s = useS();
   return (
     <View style={styles.counts}>
       <Text style={styles.count}>{followersCount}</Text>
       <View style={{ width: 10 }} />
-      <Text style={styles.countLabel}>Followers</Text>
+      <Text style={styles.countLabel}>{s.followers_label}</Text>
       <View style={styles.divider} />
       <Text style={styles.count}>{followingCount}</Text>
       <View style={{ width: 10 }} />
-      <Text style={styles.countLabel}>Following</Text>
+      <Text style={styles.countLabel}>{s.following_label}</Text>
     </View>
   );
 }
@@ -164,6 +167,7 @@ const FollowArea = observer(function FollowArea({
   profile: PublicProfileHead;
   onFollow: (application: QuillardenApplication) => void;
 }) {
+  const s = useS();
   const application = useQuillardenApplication();
   const userID = application.userID;
   // Without a known id we cannot tell one's own profile from another's (and a guest cannot follow).
@@ -172,9 +176,9 @@ const FollowArea = observer(function FollowArea({
   return (
     <View style={styles.followRow}>
       {profile.is_following ? (
-        <ButtonStyleWithBorderSmallHight label="Following" onPress={press} />
+        <ButtonStyleWithBorderSmallHight label={s.following_label} onPress={press} />
       ) : (
-        <ButtonStyleWithoutBorderSmallHight label="   Follow  " onPress={press} />
+        <ButtonStyleWithoutBorderSmallHight label={s.follow_button} onPress={press} />
       )}
       <View style={{ width: 70 }} />
     </View>

@@ -2,6 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useS } from '../generated/l10n';
+import { fillIn } from '../language/english_fallback';
 import { isVideoLook, type Look } from '../model/look';
 import { useTableNavigator } from '../routes/navigator';
 import { QuillardenSharedPreferences } from '../shared_preferences/quillarden_shared_preferences';
@@ -32,6 +34,7 @@ export type LookTileProps = {
  * orange frame, with the caption at the bottom; a tap opens the video player for a video, else the look filter.
  */
 export function LookTile({ look, from, videoFrom, captionSize, radius = 8, style }: LookTileProps) {
+  const s = useS();
   const nav = useTableNavigator();
   const caption = captionSize ? lookCaption(look) : '';
   const onPress = () => {
@@ -42,7 +45,7 @@ export function LookTile({ look, from, videoFrom, captionSize, radius = 8, style
     <Pressable
       onPress={onPress}
       accessibilityRole="imagebutton"
-      accessibilityLabel={look.effect_name ?? look.name ?? `look ${look.id}`}
+      accessibilityLabel={look.effect_name ?? look.name ?? fillIn(s.look_number, { id: look.id })}
       testID={`look-${look.id}`}
       style={[styles.frame, { borderRadius: radius }, style]}
     >

@@ -1,6 +1,7 @@
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useS } from '../generated/l10n';
 import { AppColors } from '../util/color/colors';
 import { AppTheme } from '../util/theme';
 
@@ -94,6 +95,7 @@ export function showToast(text: string, options: ToastOptions = {}): void {
 
 /** The layer of dialogs and toasts; mount it once, as the last child of the root view. */
 export function OverlayHost() {
+  const s = useS();
   const { dialogs, toast } = useSyncExternalStore(subscribe, () => overlays);
   const top = dialogs[dialogs.length - 1];
 
@@ -114,7 +116,7 @@ export function OverlayHost() {
         <View key={dialog.id} style={StyleSheet.absoluteFill}>
           <Pressable
             testID="dialog-barrier"
-            accessibilityLabel="Close dialog"
+            accessibilityLabel={s.close_dialog}
             style={[StyleSheet.absoluteFill, { backgroundColor: dialog.barrierColor }]}
             onPress={() => {
               if (dialog.dismissible) closeDialog(dialog.id);

@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { translated } from '../language/english_fallback';
+import { useS } from '../generated/l10n';
 import { AppColors } from '../util/color/colors';
 import { AppTheme } from '../util/theme';
 import { AssetIcon, type AssetName } from './asset_icon';
@@ -29,6 +29,7 @@ export function SocialProfileOptions({ label, icon }: { label: string; icon: Ass
 
 /** One entry of the social links page: the icon, the label and the edit card share the width. */
 export function SocialIteam({ label, icon }: { label: string; icon: AssetName }) {
+  const s = useS();
   return (
     <View style={styles.social}>
       <AssetIcon asset={icon} size={30} />
@@ -38,7 +39,7 @@ export function SocialIteam({ label, icon }: { label: string; icon: AssetName })
       <View style={styles.editCard}>
         <View style={{ width: 20 }} />
         <AssetIcon asset="assets/icon_link.png" size={18} />
-        <Text style={styles.editText}>{translated('my_style', 'edit')}</Text>
+        <Text style={styles.editText}>{s.my_style_edit}</Text>
         <View style={{ width: 20 }} />
       </View>
     </View>
@@ -67,28 +68,30 @@ export function ContectIteam({ label, icon }: { label: string; icon: AssetName }
 
 /** The one entry of the legal page. */
 export function LegalAndMoreIteam() {
+  const s = useS();
   return (
     <OutlinedCard>
       <View style={{ width: 30 }} />
-      <Text style={styles.cardText}>Privacy Policy</Text>
+      <Text style={styles.cardText}>{s.privacy_policy_row}</Text>
     </OutlinedCard>
   );
 }
 
 /** The language switch of the older sign-in page; it keeps no state of the chosen language. */
 export function LanguageChangeWidget({ onEnglish, onArabic }: { onEnglish: () => void; onArabic: () => void }) {
+  const s = useS();
   return (
     <View style={styles.languageRow}>
-      <Text style={styles.languageTitle}>{translated('profile', 'Language')}</Text>
+      <Text style={styles.languageTitle}>{s.profile_Language}</Text>
       <View style={{ width: 5 }} />
       <Pressable accessibilityRole="button" onPress={onEnglish}>
-        <Text style={styles.language}>{translated('pre_login', 'english')}</Text>
+        <Text style={styles.language}>{s.pre_login_english}</Text>
       </Pressable>
       <View style={{ width: 5 }} />
       <View style={styles.languageDivider} />
       <View style={{ width: 5 }} />
       <Pressable accessibilityRole="button" onPress={onArabic}>
-        <Text style={styles.language}>{translated('pre_login', 'arabic')}</Text>
+        <Text style={styles.language}>{s.pre_login_arabic}</Text>
       </Pressable>
     </View>
   );

@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useS, type TextKey } from '../generated/l10n';
 import { AppColors } from '../util/color/colors';
 import { AppTheme } from '../util/theme';
 import { quillardenAppBar } from './app_bars';
@@ -46,6 +47,16 @@ export const SIZE_TABLES = {
   Bra: BRA,
 } as const;
 
+/** The text of each table's title. */
+const TITLES: Readonly<Record<Exclude<keyof typeof SIZE_TABLES, 'overview'>, TextKey>> = {
+  Dress: 'size_chart_dress',
+  Top: 'size_chart_top',
+  Pant: 'size_chart_pant',
+  'Jeans Waist': 'size_chart_jeans_waist',
+  Shoes: 'size_chart_shoes',
+  Bra: 'size_chart_bra',
+};
+
 /** The values cut into rows of four, in order; a last row of fewer than four is left out. */
 export function rowsOfFour(values: readonly string[]): string[][] {
   const rows: string[][] = [];
@@ -88,29 +99,27 @@ function TitledTable({ title, values }: { title: string; values: readonly string
 
 /** The size chart page: fixed tables that convert between size systems, the same in every language. */
 export function SizeChart() {
+  const s = useS();
   const navigation = useNavigation();
   return (
     <View style={styles.page}>
-      {quillardenAppBar(true, () => navigation.canGoBack() && navigation.goBack(), 'Size Chart', {
+      {quillardenAppBar(true, () => navigation.canGoBack() && navigation.goBack(), s.size_chart_title, {
         closeButtonRequired: true,
       })}
       <ScrollView contentContainerStyle={styles.body}>
-        <Text style={styles.intro}>
-          This size chard will help you buy sizes that will fit your body, Though most of there measurements cart from
-          brand to brand
-        </Text>
+        <Text style={styles.intro}>{s.size_chart_intro}</Text>
         <View style={{ height: 18 }} />
         <SizeTable values={SIZE_TABLES.overview} />
         <View style={{ height: 15 }} />
         {(['Dress', 'Top', 'Pant', 'Jeans Waist'] as const).map((title) => (
           <View key={title} style={styles.section}>
-            <TitledTable title={title} values={SIZE_TABLES[title]} />
+            <TitledTable title={s[TITLES[title]]} values={SIZE_TABLES[title]} />
           </View>
         ))}
         <View style={{ height: 10 }} />
         {(['Shoes', 'Bra'] as const).map((title) => (
           <View key={title} style={styles.section}>
-            <TitledTable title={title} values={SIZE_TABLES[title]} />
+            <TitledTable title={s[TITLES[title]]} values={SIZE_TABLES[title]} />
           </View>
         ))}
       </ScrollView>

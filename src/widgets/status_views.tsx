@@ -3,7 +3,6 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useS } from '../generated/l10n';
-import { translated } from '../language/english_fallback';
 import { byOS } from '../platform/os';
 import { AppColors } from '../util/color/colors';
 import { AppTheme } from '../util/theme';
@@ -39,10 +38,11 @@ export function CustomProgressIndicator() {
 
 /** "Nothing found", faded in. */
 export function EmptyWidget() {
+  const s = useS();
   const opacity = useFade(1);
   return (
     <Animated.View style={[styles.centredText, { opacity }]}>
-      <Text style={styles.message}>{translated('general', 'no_result')}</Text>
+      <Text style={styles.message}>{s.general_no_result}</Text>
     </Animated.View>
   );
 }
@@ -63,12 +63,13 @@ function ErrorMessage({ visible, message }: { visible: boolean; message: string 
 
 /** The red error banner with a close icon that calls `onDismiss`. */
 export function CustomErrorWidget({ onDismiss, message }: { onDismiss: () => void; message: string }) {
+  const s = useS();
   return (
     <View style={styles.banner} accessibilityRole="alert">
       <Text style={styles.bannerText} numberOfLines={5}>
         {message}
       </Text>
-      <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onDismiss} style={styles.bannerClose}>
+      <Pressable accessibilityRole="button" accessibilityLabel={s.close} onPress={onDismiss} style={styles.bannerClose}>
         <MaterialIcons name="close" size={24} color={AppColors.white} />
       </Pressable>
     </View>

@@ -1,6 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { Text } from 'react-native';
 
 import { installFakePlatform, prefs } from '../../../jest/fakes';
 import { QuillardenApp } from '../../ui/app_launch/quillarden_app';
@@ -19,6 +21,9 @@ import { UNROUTED_PATHS } from '../route_params';
 import { Suspense, type ReactElement } from 'react';
 import { SignInProvider } from '../../provider/sign_provider';
 import { AuthScreenType } from '../../util/enums/auth_screen_type';
+import { QuillardenApplicationProvider, useQuillardenApplication } from '../../provider/quillarden_application_context';
+import type { QuillardenApplication } from '../../quillarden_application';
+import { BySignInState } from '../sign_in_state';
 
 beforeAll(() => configureAllRoutes());
 
@@ -185,6 +190,23 @@ describe('handlers', () => {
     render(<QuillardenApp store={prefs()} />);
     fireEvent.press(await screen.findByTestId('tab-4'));
     expect(await screen.findByText(page)).toBeTruthy();
+  });
+
+  test('a first page chosen by the sign-in state follows it without a new push', async () => {
+    await installFakePlatform({ login_status: false });
+    let app: QuillardenApplication | undefined;
+    function Page() {
+      app = useQuillardenApplication();
+      return <BySignInState signedIn={() => <Text>profile</Text>} guest={() => <Text>sign in</Text>} />;
+    }
+    render(
+      <QuillardenApplicationProvider store={prefs()}>
+        <Page />
+      </QuillardenApplicationProvider>,
+    );
+    expect(screen.getByText('sign in')).toBeTruthy();
+    act(() => runInAction(() => (app!.isLogin = true)));
+    expect(screen.getByText('profile')).toBeTruthy();
   });
 
   test.each([

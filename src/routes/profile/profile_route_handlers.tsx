@@ -1,18 +1,17 @@
 import { Scope } from '../../provider/scope';
 import { StyleProvider } from '../../provider/style_provider';
-import { QuillardenSharedPreferences } from '../../shared_preferences/quillarden_shared_preferences';
 import { Placeholder } from '../placeholders';
 import { signInOrSignUpPage } from '../route_handlers';
 import { defineHandler } from '../router';
+import { BySignInState } from '../sign_in_state';
 
 /** "/" and "registration" of the profile tab: the own profile, or the sign-in page for a guest. */
-export const profileRootHandler = defineHandler('profileRootHandler', () =>
-  new QuillardenSharedPreferences().getLoginStatus() ? (
-    <Placeholder name="SocialProfilePage" />
-  ) : (
-    signInOrSignUpPage(undefined)
-  ),
-);
+export const profileRootHandler = defineHandler('profileRootHandler', () => (
+  <BySignInState
+    signedIn={() => <Placeholder name="SocialProfilePage" />}
+    guest={() => signInOrSignUpPage(undefined)}
+  />
+));
 export const profileHandler = defineHandler('profileHandler', () => <Placeholder name="SocialProfilePage" />);
 export const profilePublicHandler = defineHandler('profilePublicHandler', () => (
   <Placeholder name="SocialProfilePage" />

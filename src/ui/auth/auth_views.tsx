@@ -84,18 +84,23 @@ export function AgreementLine({ onTerms }: { onTerms: () => void }) {
 
 /** The privacy-policy page over everything; its close arrow returns to what was shown before. */
 export function showTermsPage(): void {
-  const id = showDialog(
-    () => (
-      <View style={styles.termsPage} testID="terms-page">
-        <View style={styles.termsBar}>
-          <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => closeDialog(id)}>
-            <MaterialIcons name="arrow-back-ios" size={22} color={AppColors.accent} />
-          </Pressable>
-        </View>
-        <IosWebViewScreen address={PRIVACY_POLICY_URL} />
+  const id = showDialog(() => <TermsPage onBack={() => closeDialog(id)} />, {
+    dismissible: true,
+    barrierColor: AppColors.white,
+  });
+}
+
+function TermsPage({ onBack }: { onBack: () => void }) {
+  const s = useS();
+  return (
+    <View style={styles.termsPage} testID="terms-page">
+      <View style={styles.termsBar}>
+        <Pressable accessibilityRole="button" accessibilityLabel={s.back} onPress={onBack}>
+          <MaterialIcons name="arrow-back-ios" size={22} color={AppColors.accent} />
+        </Pressable>
       </View>
-    ),
-    { dismissible: true, barrierColor: AppColors.white },
+      <IosWebViewScreen address={PRIVACY_POLICY_URL} />
+    </View>
   );
 }
 

@@ -5,9 +5,9 @@ import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } fr
 import { useS } from '../../generated/l10n';
 import type { Look } from '../../model/look';
 import { HomeProvider } from '../../provider/home_provider';
+import { useQuillardenApplication } from '../../provider/quillarden_application_context';
 import { useScoped } from '../../provider/scope';
 import { useTableNavigator } from '../../routes/navigator';
-import { QuillardenSharedPreferences } from '../../shared_preferences/quillarden_shared_preferences';
 import { AppColors } from '../../util/color/colors';
 import { LookTile } from '../../widgets/look_tile';
 import { showLoginDialog } from '../auth/login_dialog/show_login_dialog';
@@ -25,6 +25,7 @@ export function Carousel({ row }: { row: CategoryList }) {
   const s = useS();
   const nav = useTableNavigator();
   const homeProvider = useScoped(HomeProvider);
+  const application = useQuillardenApplication();
   const { width } = useWindowDimensions();
 
   const seeAll = () => {
@@ -39,7 +40,7 @@ export function Carousel({ row }: { row: CategoryList }) {
     const first = row.looks[0];
     if (!first) return;
     if (first.effect_category === FACE_SWAP) homeProvider.tabController.animateTo(1);
-    else if (new QuillardenSharedPreferences().getLoginStatus()) {
+    else if (application.isLogin) {
       openRecentImages(nav, first, row.categoryName, homeProvider, true);
     } else showLoginDialog(homeProvider, row.categoryName);
   };

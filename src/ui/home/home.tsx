@@ -5,6 +5,7 @@ import { Activity, useEffect, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useS, type TextKey } from '../../generated/l10n';
 import { parseLaunchLink } from '../../helper/launch_link';
 import { createBackAction } from '../../platform/back_action';
 import { platform } from '../../platform/services';
@@ -23,12 +24,12 @@ const TAB_ROUTERS = [routers.home, routers.search, routers.look, routers.style, 
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 /** Tab icons (no labels), the same for the selected and the unselected state. */
-const TAB_ICONS: { icon: IconName; label: string }[] = [
-  { icon: 'trending-up', label: 'Feed' },
-  { icon: 'face', label: 'Face swap' },
-  { icon: 'category', label: 'Categories' },
-  { icon: 'videocam', label: 'Cameo' },
-  { icon: 'account-circle', label: 'Profile' },
+const TAB_ICONS: { icon: IconName; label: TextKey }[] = [
+  { icon: 'trending-up', label: 'tab_feed' },
+  { icon: 'face', label: 'tab_face_swap' },
+  { icon: 'category', label: 'tab_categories' },
+  { icon: 'videocam', label: 'tab_cameo' },
+  { icon: 'account-circle', label: 'tab_profile' },
 ];
 
 /** A six-digit hexadecimal colour text, with or without "#", at full opacity. */
@@ -77,6 +78,7 @@ const shellView: HomeShellView = {
 
 /** The home shell: five tabs, each with its own navigator, opening on tab 2. */
 export const Home = observer(function Home() {
+  const s = useS();
   const provider = useScoped(HomeProvider);
   const application = useQuillardenApplication();
   // The shell is a page of the root navigator.
@@ -143,7 +145,7 @@ export const Home = observer(function Home() {
           <Pressable
             key={label}
             role="tab"
-            aria-label={label}
+            aria-label={s[label]}
             aria-selected={index === selected}
             onPress={() => provider.onClickofTab(index)}
             style={styles.tab}

@@ -3,6 +3,8 @@ import { useState, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useS, type TextKey } from '../../generated/l10n';
+import { fillIn } from '../../language/english_fallback';
 import { Pager } from '../../platform/pager';
 import { getSharedPreferenceObject } from '../../shared_preferences/open_preferences';
 import { useQuillardenApplication } from '../../provider/quillarden_application_context';
@@ -13,25 +15,22 @@ import { AppTheme } from '../../util/theme';
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 /** The three introduction pages; their texts are the same in every language. */
-export const INTRODUCTION_PAGES: readonly { title: string; body: string; image: string; icon: IconName }[] = [
+export const INTRODUCTION_PAGES: readonly { title: TextKey; body: TextKey; image: string; icon: IconName }[] = [
   {
-    title: 'Face Swap',
-    body: 'Face Swap Effect uses artificial intelligence to detect faces on photos and replaces them with other faces of your choice.',
+    title: 'intro_face_swap_title',
+    body: 'intro_face_swap_body',
     image: 'assets/onboarding/image_faceswap.png',
     icon: 'face-retouching-natural',
   },
   {
-    title: 'Face Editor',
-    body:
-      'The most feature packed online face editor. Easy-to-use touch up with lots of pre define effects that help you retouch photos to ' +
-      '\u2028' +
-      'achieve truly flawless selfies, portraits, and more!',
+    title: 'intro_face_editor_title',
+    body: 'intro_face_editor_body',
     image: 'assets/onboarding/image_face_editor.png',
     icon: 'auto-fix-high',
   },
   {
-    title: 'Sticker',
-    body: 'Express your emotions and promote your creative thoughts with lovely stickers sprinkled over your photo. ',
+    title: 'intro_sticker_title',
+    body: 'intro_sticker_body',
     image: 'assets/onboarding/image_sticker.png',
     icon: 'emoji-emotions',
   },
@@ -46,6 +45,7 @@ export function _onIntroEnd(app: QuillardenApplication): void {
 }
 
 function IntroductionPage({ index }: { index: number }) {
+  const s = useS();
   const { width, height } = useWindowDimensions();
   const { title, body, icon, image } = INTRODUCTION_PAGES[index];
   const box = Math.max(0, Math.min(width, height - 200));
@@ -54,8 +54,8 @@ function IntroductionPage({ index }: { index: number }) {
       <View style={[styles.image, { maxHeight: height - 200 }]} testID={image}>
         <MaterialIcons name={icon} size={box * 0.55} color={AppColors.orange} />
       </View>
-      <Text style={styles.title}>{title}</Text>
-      <Text style={styles.body}>{body}</Text>
+      <Text style={styles.title}>{s[title]}</Text>
+      <Text style={styles.body}>{s[body]}</Text>
     </View>
   );
 }
@@ -70,6 +70,7 @@ function ControlButton({ label, onPress }: { label: string; onPress: () => void 
 
 /** The introduction on the first open: three pages with page dots, "Skip" and "Next", then "Done". */
 export function OnBoardingPage() {
+  const s = useS();
   const app = useQuillardenApplication();
   const { top, bottom } = useSafeAreaInsets();
   const [page, setPage] = useState(0);
@@ -84,17 +85,19 @@ export function OnBoardingPage() {
         ))}
       />
       <View style={styles.controls}>
-        <View style={styles.side}>{last ? null : <ControlButton label="Skip" onPress={() => setPage(LAST)} />}</View>
-        <View style={styles.dots} accessibilityLabel={`Page ${page + 1} of ${LAST + 1}`}>
+        <View style={styles.side}>
+          {last ? null : <ControlButton label={s.intro_skip} onPress={() => setPage(LAST)} />}
+        </View>
+        <View style={styles.dots} accessibilityLabel={fillIn(s.intro_page_of, { page: page + 1, count: LAST + 1 })}>
           {INTRODUCTION_PAGES.map((_, index) => (
             <View key={index} style={[styles.dot, index === page && styles.currentDot]} />
           ))}
         </View>
         <View style={[styles.side, styles.end]}>
           {last ? (
-            <ControlButton label="Done" onPress={() => _onIntroEnd(app)} />
+            <ControlButton label={s.intro_done} onPress={() => _onIntroEnd(app)} />
           ) : (
-            <ControlButton label="Next" onPress={() => setPage(page + 1)} />
+            <ControlButton label={s.intro_next} onPress={() => setPage(page + 1)} />
           )}
         </View>
       </View>

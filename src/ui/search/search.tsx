@@ -7,10 +7,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useS } from '../../generated/l10n';
 import { Pager } from '../../platform/pager';
 import { HomeProvider } from '../../provider/home_provider';
+import { useQuillardenApplication } from '../../provider/quillarden_application_context';
 import { Scope, useScoped } from '../../provider/scope';
 import { SearchProvider } from '../../provider/search_provider';
 import { useTableNavigator } from '../../routes/navigator';
-import { QuillardenSharedPreferences } from '../../shared_preferences/quillarden_shared_preferences';
 import { AppColors } from '../../util/color/colors';
 import { showLoginDialog } from '../auth/login_dialog/show_login_dialog';
 import { AppTheme } from '../../util/theme';
@@ -33,6 +33,7 @@ export function Search(_props: { from: string }) {
 const SearchScreen = observer(function SearchScreen() {
   const model = useScoped(SearchProvider);
   const homeProvider = useScoped(HomeProvider);
+  const application = useQuillardenApplication();
   const nav = useTableNavigator();
   const s = useS();
   const { top } = useSafeAreaInsets();
@@ -43,7 +44,7 @@ const SearchScreen = observer(function SearchScreen() {
 
   const onArtist = (artist: SearchArtist) => {
     Keyboard.dismiss();
-    if (new QuillardenSharedPreferences().getLoginStatus()) nav.pushNamed('public_user_details', artist.user_id);
+    if (application.isLogin) nav.pushNamed('public_user_details', artist.user_id);
     else showLoginDialog(homeProvider, 'search');
   };
   const tabs = [s.Art, s.Artist];
@@ -52,7 +53,7 @@ const SearchScreen = observer(function SearchScreen() {
   return (
     <View style={styles.page}>
       <View style={[styles.bar, { paddingTop: top }]}>
-        <Pressable onPress={() => nav.pop()} accessibilityRole="button" accessibilityLabel="Back" style={styles.back}>
+        <Pressable onPress={() => nav.pop()} accessibilityRole="button" accessibilityLabel={s.back} style={styles.back}>
           <Ionicon name="chevron-back" size={24} color={AppColors.pink} />
         </Pressable>
         <View style={styles.field}>

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { useS } from '../../generated/l10n';
 import type { PagedList } from '../../helper/paged_list';
 import type { Look } from '../../model/look';
 import { AppColors } from '../../util/color/colors';
@@ -51,6 +52,7 @@ export const SearchArtistList = observer(function SearchArtistList({
   emptyText: string;
   onArtist: (artist: SearchArtist) => void;
 }) {
+  const s = useS();
   return (
     <PagedListView<SearchArtist>
       testID="search-people"
@@ -64,10 +66,10 @@ export const SearchArtistList = observer(function SearchArtistList({
           </View>
           <View style={styles.texts}>
             <Text style={styles.title} numberOfLines={1}>
-              {item.name || 'No user name'}
+              {item.name || s.no_user_name}
             </Text>
             <Text style={styles.subtitle} numberOfLines={1}>
-              {item.profile_username || 'No Name'}
+              {item.profile_username || s.no_name}
             </Text>
           </View>
         </Pressable>

@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useS } from '../../generated/l10n';
 import { LooksProvider, type TrendingUser } from '../../provider/looks_provider';
 import { useQuillardenApplication } from '../../provider/quillarden_application_context';
 import { useScoped } from '../../provider/scope';
@@ -59,6 +60,7 @@ function UserTile({
 
 const Users = observer(function Users() {
   const application = useQuillardenApplication();
+  const s = useS();
   const provider = useScoped(LooksProvider);
   const { width, height } = useWindowDimensions();
   const cellWidth = (width - 2 * GAP - 2 * GAP) / 3;
@@ -70,14 +72,14 @@ const Users = observer(function Users() {
       return (
         <View>
           <View style={{ height: height / 3 }} />
-          {quillardenErrorWidget(true, 'No Internet')}
+          {quillardenErrorWidget(true, s.no_internet)}
         </View>
       );
     case NetWorkResponseStatus.ResponseEmpty:
     case NetWorkResponseStatus.NetworkError:
       return <EmptyWidget />;
     case NetWorkResponseStatus.ResponseData:
-      if (users.length === 0) return <Text style={styles.noUsers}>No Users Avaliable</Text>;
+      if (users.length === 0) return <Text style={styles.noUsers}>{s.no_users_available}</Text>;
       return (
         <FlatList
           style={styles.grid}
@@ -108,12 +110,14 @@ const Users = observer(function Users() {
 
 /** Suggested users to follow, from the app-wide trending users. */
 export function StartJourney() {
+  const s = useS();
   return (
     <SafeAreaView style={styles.root}>
       <View style={{ height: 60 }} />
       <Text style={styles.intro}>
-        Tap to follow your favourite <Text style={styles.style}>STYLE</Text>
-        {'\n to get inspired'}
+        {s.start_journey_tap}
+        <Text style={styles.style}>{s.start_journey_style}</Text>
+        {s.start_journey_inspired}
       </Text>
       <View style={{ height: 10 }} />
       <View style={styles.rest}>

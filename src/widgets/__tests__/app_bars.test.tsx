@@ -1,4 +1,4 @@
-import { fireEvent, getDefaultNormalizer, render, screen } from '@testing-library/react-native';
+import { fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
 
 import {
   customNavigationBar,
@@ -7,6 +7,7 @@ import {
   quillardenAppBar,
   QuillardenSearchAppBar,
 } from '../app_bars';
+import { renderWithTexts } from '../../../jest/texts';
 import { TextEditingController } from '../text_input_controllers';
 
 // Icon fonts count as loaded: icons draw at once instead of re-rendering after an asynchronous font load.
@@ -14,7 +15,7 @@ jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: ()
 
 describe('quillardenAppBar', () => {
   test('no leading button when not asked for; the title still shows', () => {
-    render(quillardenAppBar(false, jest.fn(), 'Sign In'));
+    renderWithTexts(quillardenAppBar(false, jest.fn(), 'Sign In'));
     expect(screen.getByText('Sign In')).toBeOnTheScreen();
     expect(screen.queryByRole('button')).toBeNull();
   });
@@ -24,13 +25,13 @@ describe('quillardenAppBar', () => {
     ['a close icon', true, 'Close'],
   ])('leading %s calls the leading action', (_name, closeButtonRequired, label) => {
     const onLeading = jest.fn();
-    render(quillardenAppBar(true, onLeading, 'Size Chart', { closeButtonRequired }));
+    renderWithTexts(quillardenAppBar(true, onLeading, 'Size Chart', { closeButtonRequired }));
     fireEvent.press(screen.getByRole('button', { name: label }));
     expect(onLeading).toHaveBeenCalledTimes(1);
   });
 
   test('without displayActions there is neither heart nor settings wheel', () => {
-    render(quillardenAppBar(true, jest.fn(), 'T'));
+    renderWithTexts(quillardenAppBar(true, jest.fn(), 'T'));
     expect(screen.queryByRole('button', { name: 'Wishlist' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Settings' })).toBeNull();
   });
@@ -38,7 +39,7 @@ describe('quillardenAppBar', () => {
   test('the settings wheel calls onClikOfSkip; the heart does nothing', () => {
     const onSkip = jest.fn();
     const onLeading = jest.fn();
-    render(quillardenAppBar(true, onLeading, 'T', { displayActions: true, onClikOfSkip: onSkip }));
+    renderWithTexts(quillardenAppBar(true, onLeading, 'T', { displayActions: true, onClikOfSkip: onSkip }));
     fireEvent.press(screen.getByRole('button', { name: 'Wishlist' }));
     expect(onSkip).not.toHaveBeenCalled();
     fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
@@ -47,7 +48,7 @@ describe('quillardenAppBar', () => {
   });
 
   test('the settings wheel without an action does not fail', () => {
-    render(quillardenAppBar(true, jest.fn(), 'T', { displayActions: true }));
+    renderWithTexts(quillardenAppBar(true, jest.fn(), 'T', { displayActions: true }));
     expect(() => fireEvent.press(screen.getByRole('button', { name: 'Settings' }))).not.toThrow();
   });
 });
@@ -55,7 +56,7 @@ describe('quillardenAppBar', () => {
 describe('navigationWithSearchBar', () => {
   test('without a back button: title and search only', () => {
     const onSearch = jest.fn();
-    render(navigationWithSearchBar('Feed', jest.fn(), onSearch, false));
+    renderWithTexts(navigationWithSearchBar('Feed', jest.fn(), onSearch, false));
     expect(screen.getByText('Feed')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Search' }));
@@ -64,7 +65,7 @@ describe('navigationWithSearchBar', () => {
 
   test('with a back button that calls the back action', () => {
     const onBack = jest.fn();
-    render(navigationWithSearchBar('Challenges', onBack, jest.fn(), true));
+    renderWithTexts(navigationWithSearchBar('Challenges', onBack, jest.fn(), true));
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(onBack).toHaveBeenCalledTimes(1);
   });
@@ -74,7 +75,7 @@ describe('QuillardenSearchAppBar', () => {
   test.each([0, 1])('every keystroke searches the list of tab %i, an emptied field included', (tab) => {
     const provider = { onSearch: jest.fn() };
     const controller = new TextEditingController();
-    render(
+    renderWithTexts(
       <QuillardenSearchAppBar
         onBack={jest.fn()}
         provider={provider}
@@ -99,7 +100,7 @@ describe('QuillardenSearchAppBar', () => {
 describe('customNavigationBar', () => {
   test('shows the author and the counts; like and profile call their actions', () => {
     const actions = { onBack: jest.fn(), onLike: jest.fn(), onProfile: jest.fn() };
-    render(
+    renderWithTexts(
       customNavigationBar({
         ...actions,
         likeCountValue: '12',
@@ -125,7 +126,7 @@ describe('customNavigationBar', () => {
 describe('planeNavigationBar', () => {
   test('counts of 0 keep their fixed texts; the follow button calls the follow action', () => {
     const onFollow = jest.fn();
-    render(
+    renderWithTexts(
       planeNavigationBar({
         followButonTitle: 'Follow',
         followersCount: '0',

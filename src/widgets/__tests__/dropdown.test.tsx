@@ -1,6 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
+import { renderWithTexts } from '../../../jest/texts';
 import { installFakePlatform } from '../../../jest/fakes';
 import { quillardenDropdownButton, type DropdownItem } from '../dropdown';
 import { closeDialog, OverlayHost } from '../overlay_host';
@@ -11,7 +12,7 @@ jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: ()
 const items: DropdownItem[] = ['Other', { en: 'Male', ar: 'ذكر' }, { en: 'Female', ar: 'أنثى' }];
 
 function renderDropdown(onChanged = jest.fn(), selected?: DropdownItem) {
-  render(
+  renderWithTexts(
     <View>
       {quillardenDropdownButton(items, undefined, onChanged, selected)}
       <OverlayHost />

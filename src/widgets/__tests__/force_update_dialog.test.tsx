@@ -1,6 +1,7 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import { renderWithTexts } from '../../../jest/texts';
 import { onOS } from '../../../jest/fakes';
 import { Config } from '../../util/config';
 import { _launchURL, showUpdateAlertDialog, storeAddress } from '../force_update_dialog';
@@ -23,7 +24,7 @@ afterEach(() => {
 });
 
 function open(): number {
-  render(<OverlayHost />);
+  renderWithTexts(<OverlayHost />);
   let id = 0;
   act(() => {
     id = showUpdateAlertDialog();

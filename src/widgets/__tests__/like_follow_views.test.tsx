@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { observable } from 'mobx';
 import type { ReactNode } from 'react';
 
+import { renderWithTexts } from '../../../jest/texts';
 import { installFakePlatform, prefs } from '../../../jest/fakes';
 import { accountDetailsJson } from '../../../jest/fixtures';
 import { TestServer, type Reply } from '../../../jest/http_server';
@@ -51,7 +52,7 @@ async function renderWithApp(seed: Record<string, unknown>, ui: ReactNode): Prom
     app = useQuillardenApplication();
     return null;
   }
-  render(
+  renderWithTexts(
     <QuillardenApplicationProvider store={prefs()}>
       <Probe />
       {ui}
@@ -118,7 +119,7 @@ describe('FollowWidget', () => {
     ['not following', 'Follow', 'onFollow', false],
   ] as const)('%s: labelled "%s", a tap calls %s', (_name, label, called, following) => {
     const actions = { onFollow: jest.fn(), onAlreadyFollowed: jest.fn() };
-    render(<FollowWidget following={following} {...actions} />);
+    renderWithTexts(<FollowWidget following={following} {...actions} />);
     fireEvent.press(screen.getByRole('button', { name: label }));
     expect(actions[called]).toHaveBeenCalledTimes(1);
     const other = called === 'onFollow' ? 'onAlreadyFollowed' : 'onFollow';
@@ -128,7 +129,7 @@ describe('FollowWidget', () => {
 
 describe('FollowUnfollowWidget', () => {
   test('shows both counts with their labels', () => {
-    render(<FollowUnfollowWidget followersCount={12} followingCount={0} />);
+    renderWithTexts(<FollowUnfollowWidget followersCount={12} followingCount={0} />);
     for (const text of ['12', 'Followers', '0', 'Following']) expect(screen.getByText(text)).toBeOnTheScreen();
   });
 });

@@ -1,11 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, Pressable, Text } from 'react-native';
 
+import { renderWithTexts } from '../../../jest/texts';
 import { closeDialog, isDialogShown, OverlayHost, showDialog, showToast, TOAST_DURATION_MS } from '../overlay_host';
 
 /** A dialog of one text that closes itself when tapped. */
 function dialogText(text: string) {
-  return function render(close: () => void) {
+  return function renderWithTexts(close: () => void) {
     return (
       <Pressable onPress={close}>
         <Text>{text}</Text>
@@ -26,7 +27,7 @@ describe('dialogs', () => {
     ['a dismissible dialog', 'closes it', true, false],
     ['a dialog that is not dismissible', 'leaves it open', false, true],
   ])('%s: a tap outside %s', (_name, _outcome, dismissible, staysOpen) => {
-    render(<OverlayHost />);
+    renderWithTexts(<OverlayHost />);
     let id = 0;
     act(() => {
       id = showDialog(dialogText('Hello'), { dismissible });
@@ -37,7 +38,7 @@ describe('dialogs', () => {
   });
 
   test('the close function given to the dialog closes that dialog only', () => {
-    render(<OverlayHost />);
+    renderWithTexts(<OverlayHost />);
     act(() => {
       showDialog(dialogText('First'));
       showDialog(dialogText('Second'));
@@ -48,7 +49,7 @@ describe('dialogs', () => {
   });
 
   test('closeDialog without an id closes the topmost; an unknown id changes nothing', () => {
-    render(<OverlayHost />);
+    renderWithTexts(<OverlayHost />);
     act(() => {
       showDialog(dialogText('First'));
       showDialog(dialogText('Second'));
@@ -65,7 +66,7 @@ describe('dialogs', () => {
       handlers.push(handler);
       return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
     });
-    render(<OverlayHost />);
+    renderWithTexts(<OverlayHost />);
     act(() => {
       showDialog(dialogText('Stays'), { dismissible: false });
     });
@@ -92,7 +93,7 @@ describe('toasts', () => {
   afterEach(() => jest.useRealTimers());
 
   test('a toast shows for a moment in its colours; a new one replaces it and gets its full time', () => {
-    render(<OverlayHost />);
+    renderWithTexts(<OverlayHost />);
     act(() => showToast('Saved', { background: '#00FF00', color: '#000000', fontSize: 14 }));
     expect(screen.getByText('Saved')).toHaveStyle({ color: '#000000', fontSize: 14 });
     act(() => jest.advanceTimersByTime(TOAST_DURATION_MS - 100));

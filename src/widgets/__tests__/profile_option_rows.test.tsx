@@ -1,5 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
+import { renderWithTexts } from '../../../jest/texts';
 import {
   ContectIteam,
   LanguageChangeWidget,
@@ -15,7 +16,7 @@ describe('LanguageChangeWidget', () => {
   test('English and Arabic call their own action on every tap; no choice is kept', () => {
     const onEnglish = jest.fn();
     const onArabic = jest.fn();
-    render(<LanguageChangeWidget onEnglish={onEnglish} onArabic={onArabic} />);
+    renderWithTexts(<LanguageChangeWidget onEnglish={onEnglish} onArabic={onArabic} />);
     expect(screen.getByText('Language')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('English'));
     fireEvent.press(screen.getByText('English'));
@@ -28,7 +29,7 @@ describe('LanguageChangeWidget', () => {
 
 describe('rows', () => {
   test('a social entry keeps its edit card beside a long label', () => {
-    render(<SocialIteam label={'Instagram '.repeat(20)} icon="assets/icon_instagram.png" />);
+    renderWithTexts(<SocialIteam label={'Instagram '.repeat(20)} icon="assets/icon_instagram.png" />);
     expect(screen.getByText('Edit')).toBeOnTheScreen();
     expect(screen.getByTestId('assets/icon_link.png')).toBeOnTheScreen();
   });
@@ -38,7 +39,7 @@ describe('rows', () => {
     ['a contact entry', <ContectIteam key="c" label="Call Us" icon="assets/icon_call.png" />, 'Call Us'],
     ['the legal entry', <LegalAndMoreIteam key="l" />, 'Privacy Policy'],
   ])('%s shows its label', (_name, row, label) => {
-    render(row);
+    renderWithTexts(row);
     expect(screen.getByText(label)).toBeOnTheScreen();
   });
 });

@@ -1,8 +1,9 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { renderWithTexts } from '../../../jest/texts';
 import { rowsOfFour, SizeChart, SIZE_TABLES } from '../size_chart';
 
 // Icon fonts count as loaded: icons draw at once instead of re-rendering after an asynchronous font load.
@@ -16,7 +17,7 @@ function LookPage() {
 
 /** The chart pushed over a page, as the look page opens it. */
 async function openChart() {
-  render(
+  renderWithTexts(
     <NavigationContainer initialState={{ index: 1, routes: [{ name: 'look' }, { name: 'size_chart' }] }}>
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
         <Stack.Screen name="look" component={LookPage} />

@@ -1,5 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { renderWithTexts } from '../../../jest/texts';
 import { LocalizationScope } from '../../generated/l10n';
 import en from '../../generated/intl/messages_en';
 import { CustomErrorWidget, EmptyWidget, NoInternet, quillardenErrorWidget } from '../status_views';
@@ -13,7 +14,7 @@ afterEach(() => jest.useRealTimers());
 
 describe('quillardenErrorWidget', () => {
   test('built hidden it keeps its place, fully transparent; shown it fades in over 300 ms', () => {
-    const { rerender } = render(quillardenErrorWidget(false, 'No Record Found'));
+    const { rerender } = renderWithTexts(quillardenErrorWidget(false, 'No Record Found'));
     act(() => jest.advanceTimersByTime(300));
     expect(screen.getByText('No Record Found')).toBeOnTheScreen();
     expect(screen.getByTestId('error-message')).toHaveStyle({ opacity: 0 });
@@ -29,7 +30,7 @@ describe('quillardenErrorWidget', () => {
 
 describe('EmptyWidget', () => {
   test('shows a wording of its own where the translations table has none', () => {
-    render(<EmptyWidget />);
+    renderWithTexts(<EmptyWidget />);
     expect(screen.getByText('No result found')).toBeOnTheScreen();
   });
 });
@@ -37,7 +38,7 @@ describe('EmptyWidget', () => {
 describe('CustomErrorWidget', () => {
   test('shows the message and calls the dismiss action from its close icon', () => {
     const onDismiss = jest.fn();
-    render(<CustomErrorWidget onDismiss={onDismiss} message="Token Expired" />);
+    renderWithTexts(<CustomErrorWidget onDismiss={onDismiss} message="Token Expired" />);
     expect(screen.getByText('Token Expired')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(onDismiss).toHaveBeenCalledTimes(1);
@@ -47,7 +48,7 @@ describe('CustomErrorWidget', () => {
 describe('NoInternet', () => {
   test('shows the catalogue texts; each press of "Try Again" calls the retry action once', async () => {
     const onRetry = jest.fn();
-    render(
+    renderWithTexts(
       <LocalizationScope locale={{ languageCode: 'en' }}>
         <NoInternet onRetry={onRetry} />
       </LocalizationScope>,

@@ -1,28 +1,27 @@
-import { AppTranslations } from '../../language/app_translations';
-import { englishFallback, translated } from '../../language/english_fallback';
+import { S, SUPPORTED_LANGUAGES } from '../../generated/l10n';
+import { englishFallback, fillIn, type FallbackKey } from '../../language/english_fallback';
 import { hexColor } from '../../util/color/colors';
 
-describe('translated', () => {
-  afterEach(() => jest.restoreAllMocks());
+describe("the app's own texts through S", () => {
+  const keys = Object.keys(englishFallback) as FallbackKey[];
+
+  test.each(SUPPORTED_LANGUAGES.map((code) => [code]))('under %s each gives its English text', async (code) => {
+    // A key that a catalogue holds would be translated, and so would change what the app shows.
+    const table: Record<string, string> = require(`../../generated/intl/messages_${code}`).default;
+    expect(keys.filter((key) => key in table)).toEqual([]);
+    const s = await S.load({ languageCode: code });
+    expect(keys.map((key) => s[key])).toEqual(keys.map((key) => englishFallback[key]));
+  });
+
+  test('every one has words', () => {
+    expect(keys.filter((key) => englishFallback[key].trim() === '')).toEqual([]);
+  });
 
   test.each([
-    ['LDP', 'follow', 'Follow'],
-    ['LDP', 'following', 'Following'],
-    ['social', 'pintrest', 'Pinterest'],
-    ['sign_in', 'email_should_required', englishFallback['sign_in.email_should_required']],
-    ['nowhere', 'nothing', ''],
-  ])('%s.%s gives the English text while the table is empty', (section, key, text) => {
-    expect(translated(section, key)).toBe(text);
-  });
-
-  test('a text of the translations table wins over the English one', () => {
-    jest.spyOn(AppTranslations.prototype, 'getText').mockReturnValue('Suivre');
-    expect(translated('LDP', 'follow')).toBe('Suivre');
-  });
-
-  test('every English text has words', () => {
-    for (const text of Object.values(englishFallback)) expect(text.trim()).not.toBe('');
-  });
+    ['Page {page} of {count}', { page: 2, count: 3 }, 'Page 2 of 3'],
+    ['{page}/{page}', { page: 1 }, '1/1'],
+    ['Page {page} of {count}', { page: 2 }, 'Page 2 of {count}'],
+  ])('fillIn(%j, %j) is %j', (text, values, filled) => expect(fillIn(text, values)).toBe(filled));
 });
 
 describe('hexColor', () => {

@@ -3,7 +3,6 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useS } from '../../../generated/l10n';
-import { translated } from '../../../language/english_fallback';
 import { ForgotPasswordProvider } from '../../../provider/forgot_password_provider';
 import { useScoped } from '../../../provider/scope';
 import { useTableNavigator } from '../../../routes/navigator';
@@ -16,34 +15,37 @@ import { CustomErrorWidget, CustomProgressIndicator } from '../../../widgets/sta
 import { AppTheme } from '../../../util/theme';
 import { FormTextField } from './form_text_field';
 
-const text = (key: string) => translated('forgot_password', key);
-
 /** The confirmation that the reset mail was requested; only its button closes it, and then the page. */
 export function _passResetPopup(popPage: () => void): number {
   const id = showDialog(
     () => (
-      <View style={styles.dialog} accessibilityRole="alert">
-        <Text style={styles.dialogTitle}>{text('your_password_has_been_reset')}</Text>
-        <ScrollView style={styles.dialogContent}>
-          <Text style={styles.dialogLine}>{text('you_should_receive_email_that_will')}</Text>
-          <Text style={styles.dialogLine}>{text('include_password_link_has_been')}</Text>
-          <Text style={styles.dialogLine}>{text('send_to_your_mail')}</Text>
-        </ScrollView>
-        <Pressable
-          accessibilityRole="button"
-          style={styles.dialogAction}
-          onPress={() => {
-            closeDialog(id);
-            popPage();
-          }}
-        >
-          <Text style={styles.dialogActionText}>{text('okay')}</Text>
-        </Pressable>
-      </View>
+      <PassResetPopup
+        onOkay={() => {
+          closeDialog(id);
+          popPage();
+        }}
+      />
     ),
     { dismissible: false },
   );
   return id;
+}
+
+function PassResetPopup({ onOkay }: { onOkay: () => void }) {
+  const s = useS();
+  return (
+    <View style={styles.dialog} accessibilityRole="alert">
+      <Text style={styles.dialogTitle}>{s.forgot_password_your_password_has_been_reset}</Text>
+      <ScrollView style={styles.dialogContent}>
+        <Text style={styles.dialogLine}>{s.forgot_password_you_should_receive_email_that_will}</Text>
+        <Text style={styles.dialogLine}>{s.forgot_password_include_password_link_has_been}</Text>
+        <Text style={styles.dialogLine}>{s.forgot_password_send_to_your_mail}</Text>
+      </ScrollView>
+      <Pressable accessibilityRole="button" style={styles.dialogAction} onPress={onOkay}>
+        <Text style={styles.dialogActionText}>{s.forgot_password_okay}</Text>
+      </Pressable>
+    </View>
+  );
 }
 
 /** The page that asks Firebase to mail a password-reset link. */

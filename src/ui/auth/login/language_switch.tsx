@@ -1,7 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { SUPPORTED_LANGUAGES } from '../../../generated/l10n';
-import { translated } from '../../../language/english_fallback';
+import { SUPPORTED_LANGUAGES, useS } from '../../../generated/l10n';
 import { useQuillardenApplication } from '../../../provider/quillarden_application_context';
 import { QuillardenSharedPreferences } from '../../../shared_preferences/quillarden_shared_preferences';
 import { AppColors } from '../../../util/color/colors';
@@ -34,13 +33,14 @@ export const LANGUAGE_NAMES: Readonly<Record<(typeof SUPPORTED_LANGUAGES)[number
  * as "language_code" and the app is shown in it at once.
  */
 export function LanguageSwitch() {
+  const s = useS();
   const app = useQuillardenApplication();
   const current = new QuillardenSharedPreferences().getSelectedLanguage();
   const codeOf = (name: string) => SUPPORTED_LANGUAGES.find((code) => LANGUAGE_NAMES[code] === name);
   const currentName = LANGUAGE_NAMES[SUPPORTED_LANGUAGES.find((code) => code === current) ?? 'en'];
   return (
     <View style={styles.row}>
-      <Text style={styles.title}>{translated('profile', 'Language')}</Text>
+      <Text style={styles.title}>{s.profile_Language}</Text>
       <View style={styles.choice}>
         {quillardenDropdownButton(
           SUPPORTED_LANGUAGES.map((code) => LANGUAGE_NAMES[code]),

@@ -42,6 +42,7 @@ function SocialButton({
 }
 
 const PasswordSlot = observer(function PasswordSlot({ model, hint }: { model: SignInProvider; hint: string }) {
+  const s = useS();
   return (
     <View>
       <FormTextField
@@ -53,7 +54,7 @@ const PasswordSlot = observer(function PasswordSlot({ model, hint }: { model: Si
       />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={model.passwordVisible ? 'Hide password' : 'Show password'}
+        accessibilityLabel={model.passwordVisible ? s.hide_password : s.show_password}
         onPress={() => model.togglePasswordVisibility()}
         style={styles.eye}
       >
@@ -148,7 +149,7 @@ export const LoginScreenWidget = observer(function LoginScreenWidget({
             <SocialButton
               face={AppColors.black}
               icon={<Ionicon name="logo-apple" size={25} color={AppColors.white} />}
-              label="apple"
+              label={s.apple_label}
               labelColor={AppColors.white}
               onPress={() => model.onClickOfApple()}
             />

@@ -18,6 +18,8 @@ import { AppTheme } from '../../../util/theme';
  */
 export class LoginDialog {
   private _homeProvider: HomeProvider | undefined;
+  /** The toast after a sign-in, in the language the prompt was shown in (the prompt is closed by then). */
+  private signedInText = '';
 
   /** Shows the prompt; `fromScreen` names the calling screen for "More Log In / Sign Up ->". Returns its id. */
   buildLoginDialog(homeProvider: HomeProvider, fromScreen: string): number {
@@ -39,7 +41,7 @@ export class LoginDialog {
 
   onLoginSuccess = (): void => {
     void this.NotificationRegistration();
-    showToast('Successfully Logged In', { position: 'center' });
+    showToast(this.signedInText, { position: 'center' });
   };
 
   NotificationRegistration(): Promise<void> {
@@ -50,12 +52,14 @@ export class LoginDialog {
     return new ThirdPartyService(this.onLoginSuccess, this.progressIndicatorUpdateCallback);
   }
 
-  onGoogle(close: () => void): void {
+  onGoogle(close: () => void, signedInText: string): void {
+    this.signedInText = signedInText;
     close();
     void this.service().signInWithGoogle();
   }
 
-  onFacebook(close: () => void): void {
+  onFacebook(close: () => void, signedInText: string): void {
+    this.signedInText = signedInText;
     close();
     void this.service().facebook();
   }
@@ -84,16 +88,19 @@ function LoginDialogBox({ dialog, fromScreen, close }: { dialog: LoginDialog; fr
     <View style={styles.box} testID="login-dialog">
       <ScrollView contentContainerStyle={styles.list}>
         <View style={styles.closeRow}>
-          <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={close}>
+          <Pressable accessibilityRole="button" accessibilityLabel={s.close} onPress={close}>
             <MaterialIcons name="clear" size={24} color={AppColors.red} />
           </Pressable>
         </View>
-        <Text style={styles.title}>Log In / Sign Up</Text>
+        <Text style={styles.title}>{s.log_in_sign_up}</Text>
         <View style={styles.side}>
-          <GoogleButton label={s.Sign_in_with_Google} onPress={() => dialog.onGoogle(close)} />
+          <GoogleButton
+            label={s.Sign_in_with_Google}
+            onPress={() => dialog.onGoogle(close, s.successfully_logged_in)}
+          />
         </View>
         <View style={styles.side}>
-          <FacebookButton label={s.Facebook} onPress={() => dialog.onFacebook(close)} />
+          <FacebookButton label={s.Facebook} onPress={() => dialog.onFacebook(close, s.successfully_logged_in)} />
         </View>
         <View style={styles.side}>
           <AgreementLine onTerms={() => dialog.launchWebView()} />
@@ -104,7 +111,7 @@ function LoginDialogBox({ dialog, fromScreen, close }: { dialog: LoginDialog; fr
             style={styles.more}
             onPress={() => dialog.onMoreLogIn(close, fromScreen)}
           >
-            <Text style={styles.moreText}>More Log In / Sign Up -&gt;</Text>
+            <Text style={styles.moreText}>{s.more_log_in_sign_up}</Text>
           </Pressable>
         </View>
       </ScrollView>

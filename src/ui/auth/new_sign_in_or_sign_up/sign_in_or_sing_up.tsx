@@ -53,7 +53,7 @@ export const SignInOrSignUp = observer(function SignInOrSignUp() {
             <View style={styles.phoneRow}>
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel="Country calling code"
+                accessibilityLabel={s.country_calling_code}
                 onPress={pickCountry}
                 style={styles.country}
               >

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { useS } from '../../../generated/l10n';
 import { showToast } from '../../../widgets/overlay_host';
 import { AppTheme } from '../../../util/theme';
-import { ResendCountdown } from './resend_countdown';
+import { NOT_RECEIVED, ResendCountdown } from './resend_countdown';
 
 /** The resend countdown of the code page: 60 seconds, then a "Resend" link that starts it again. */
 export function TimerWidget({ onResend }: { onResend: () => void }) {
@@ -23,16 +23,16 @@ export function TimerWidget({ onResend }: { onResend: () => void }) {
     setText('');
     countdown.start();
     onResend();
-    showToast('Otp is re-sent to your phone', { position: 'bottom', background: '#323232' });
+    showToast(s.otp_re_sent, { position: 'bottom', background: '#323232' });
   };
 
   if (!text.includes('recevied otp')) {
-    return <Text style={styles.waiting}>{`Waiting for OTP ${text}`}</Text>;
+    return <Text style={styles.waiting}>{`${s.waiting_for_otp}${text}`}</Text>;
   }
   return (
     <Pressable accessibilityRole="button" onPress={resend}>
       <Text style={styles.waiting}>
-        {text} <Text style={styles.resend}>{s.resend}</Text>
+        {text === NOT_RECEIVED ? s.otp_not_received : text} <Text style={styles.resend}>{s.resend}</Text>
       </Text>
     </Pressable>
   );

@@ -1,8 +1,9 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { renderWithTexts } from '../../../../jest/texts';
 import { IosWebViewScreen, WebViewScreen } from '../web_page';
 
 // Icon fonts count as loaded: icons draw at once instead of re-rendering after an asynchronous font load.
@@ -21,7 +22,7 @@ function PrivacyPage() {
 
 /** The page view pushed over a sign-in page. */
 async function openWebPage() {
-  render(
+  renderWithTexts(
     <NavigationContainer initialState={{ index: 1, routes: [{ name: 'sign_in' }, { name: 'privacy' }] }}>
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
         <Stack.Screen name="sign_in" component={SignInPage} />
@@ -70,7 +71,7 @@ describe('WebViewScreen', () => {
 
 describe('IosWebViewScreen', () => {
   test('the bare page: scripts off, links followed, no bar and no loading view', () => {
-    render(<IosWebViewScreen address={PAGE} />);
+    renderWithTexts(<IosWebViewScreen address={PAGE} />);
     const web = screen.getByTestId('mock-webview');
     expect(addressOf(web)).toBe(PAGE);
     expect(web.props.javaScriptEnabled).toBe(false);
