@@ -2,6 +2,7 @@
 import { Platform } from 'react-native';
 
 import { overridePlatform } from '../src/platform/services';
+import { authFailure } from '../src/platform/auth_errors';
 import type { AuthTokenSource } from '../src/platform/auth_token_source';
 import type { AuthAdapter, AuthUser, FacebookLoginResult, PhoneVerificationHandlers } from '../src/platform/auth_types';
 import type { DeviceInfo } from '../src/platform/device';
@@ -94,6 +95,14 @@ export function fakeUser(fields: Partial<Omit<AuthUser, 'getIdToken'>> & { token
     },
   };
   return user;
+}
+
+/**
+ * What the auth adapter throws when Firebase fails with `code` ("auth/wrong-password"): Firebase's own error read
+ * through the app's table of codes, as the real adapters do.
+ */
+export function firebaseFailure(code: string): Error {
+  return authFailure(Object.assign(new Error(`Firebase: Error (${code}).`), { code }));
 }
 
 type Outcome<T> = T | Error;

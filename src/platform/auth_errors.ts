@@ -20,7 +20,7 @@ export class AuthFailure extends Error {
 export const GOOGLE_DEVELOPER_ERROR = 'GOOGLE_DEVELOPER_ERROR';
 
 /** Firebase's error codes, by the code and message that the screens test. */
-const FIREBASE_ERRORS: Readonly<Record<string, { code: string; message: string }>> = {
+export const FIREBASE_ERRORS: Readonly<Record<string, { code: string; message: string }>> = {
   'auth/wrong-password': { code: 'ERROR_WRONG_PASSWORD', message: 'The password is invalid.' },
   'auth/user-not-found': { code: 'ERROR_USER_NOT_FOUND', message: 'There is no user record for this address.' },
   // With e-mail enumeration protection, a wrong password and an unknown address give this one code.

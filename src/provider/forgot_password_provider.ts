@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { S } from '../generated/l10n';
 import { platform } from '../platform/services';
+import { textForFailure } from '../ui/auth/failure_texts';
 import { ProgressIndicaterStatus } from '../util/enums/progress_indicater_status';
 import { dismissKeyboard } from '../util/keyboard';
 import { validateEmail } from '../util/validate_email';
@@ -47,8 +47,7 @@ export class ForgotPasswordProvider {
     try {
       await platform().auth.sendPasswordResetEmail(email);
     } catch (error) {
-      const text = error instanceof Error ? error.message : String(error);
-      this.setErrorText(text.includes('ERROR_USER_NOT_FOUND') ? S.current.forgot_password_ERROR_USER_NOT_FOUND : text);
+      this.setErrorText(textForFailure('passwordReset', error));
       this.setProgress(ProgressIndicaterStatus.dismiss);
       return;
     }

@@ -6,36 +6,9 @@ import type { QuillardenApplication } from '../quillarden_application';
 import { storeCompletedSignIn } from '../ui/auth/stored_sign_in';
 import { ErrorResponceStatus } from '../util/enums/error_responce_status';
 import { ProgressIndicaterStatus } from '../util/enums/progress_indicater_status';
+import { SOMETHING_WRONG, textForFailure } from '../ui/auth/failure_texts';
 import { TextEditingController } from '../widgets/text_input_controllers';
 import type { HomeProvider } from './home_provider';
-
-const SOMETHING_WRONG = 'Something has gone wrong, please try later';
-const CHECK_CONNECTION = 'Please check your internet connection and try again';
-
-/** A failure text test and the text it gives; the first test that holds wins. */
-type Rule = readonly [part: string, text: string];
-
-/** Texts for a failed verification request, by a part of Firebase's message. */
-export const VERIFICATION_FAILED_RULES: readonly Rule[] = [
-  ['not authorized', SOMETHING_WRONG],
-  ['Network', CHECK_CONNECTION],
-  ['The format of the phone number provided is incorrect', 'Please enter valid country code and phone number'],
-];
-
-/** Texts for a failed code sign-in, by a part of the failure's text; no match shows the text itself. */
-export const CODE_SIGN_IN_RULES: readonly Rule[] = [
-  ['ERROR_NETWORK_REQUEST_FAILED', CHECK_CONNECTION],
-  ['ERROR_SESSION_EXPIRED', 'The sms code has expired'],
-  ['invalid-verification-code', 'Invalid otp number'],
-  // Firebase's JavaScript SDK spells that code this way.
-  ['ERROR_INVALID_VERIFICATION_CODE', 'Invalid otp number'],
-];
-
-function pick(text: string, rules: readonly Rule[], fallback: string): string {
-  return rules.find(([part]) => text.includes(part))?.[1] ?? fallback;
-}
-
-const textOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** How long Firebase waits for the platform to read the code by itself. */
 const AUTO_RETRIEVAL_SECONDS = 60;
@@ -106,13 +79,13 @@ export class PhoneNumberProvider {
               this.updateProgressStatus(false);
             },
             (error: unknown) => {
-              this.setErrorText(pick(textOf(error), VERIFICATION_FAILED_RULES, SOMETHING_WRONG));
+              this.setErrorText(textForFailure('phoneVerification', error, SOMETHING_WRONG));
               this.updateProgressStatus(false);
             },
           );
         },
         verificationFailed: (error) => {
-          this.setErrorText(pick(error.message ?? '', VERIFICATION_FAILED_RULES, SOMETHING_WRONG));
+          this.setErrorText(textForFailure('phoneVerification', error.message ?? '', SOMETHING_WRONG));
           this.updateProgressStatus(false);
         },
         codeSent: (verificationId, resendToken) => {
@@ -156,8 +129,7 @@ export class PhoneNumberProvider {
       user = await platform().auth.signInWithPhoneCode(this.verificationCode ?? '', this.otpController.text.trim());
     } catch (error) {
       this.updateOtpProgressIndicator(false);
-      const text = textOf(error);
-      this.updateOtpError(pick(text, CODE_SIGN_IN_RULES, text));
+      this.updateOtpError(textForFailure('legacyCodeSignIn', error));
       return;
     }
     if (!user) {
@@ -177,7 +149,7 @@ export class PhoneNumberProvider {
     } catch (error) {
       this.updateOtpProgressIndicator(false);
       this.updateProgressStatus(false);
-      this.updateOtpError(pick(textOf(error), CODE_SIGN_IN_RULES, SOMETHING_WRONG));
+      this.updateOtpError(textForFailure('legacyCodeSignIn', error, SOMETHING_WRONG));
       await platform()
         .auth.signOut()
         .catch(() => undefined);

@@ -4,8 +4,9 @@ import type { AuthUser } from '../platform/auth_types';
 import { platform } from '../platform/services';
 import { notificationRegistration } from '../ui/auth/device_registration';
 import type { PhoneNumberAuthentication } from '../ui/auth/phone_number_authentication';
+import { failureText, NEW_USER, textForFailure } from '../ui/auth/failure_texts';
 import { storeCompletedSignIn } from '../ui/auth/stored_sign_in';
-import { failureText, NEW_USER, ThirdPartyService } from '../ui/auth/third_party_service';
+import { ThirdPartyService } from '../ui/auth/third_party_service';
 import { dismissKeyboard } from '../util/keyboard';
 import { TextEditingController } from '../widgets/text_input_controllers';
 import type { HomeProvider } from './home_provider';
@@ -16,14 +17,6 @@ export const PLACEHOLDER_EMAIL = Config.placeholderEmail;
 
 /** Shown when the creation that followed an unknown-address answer finds the address taken. */
 export const WRONG_CREDENTIALS = 'Email Id or password is incorrect';
-
-/** The typed code's failure text, first match wins. */
-export function codeFailureText(error: unknown): string {
-  const text = failureText(error);
-  if (text.includes('ERROR_NETWORK_REQUEST_FAILED')) return 'Please check your internet connection and try again';
-  if (text.includes('ERROR_SESSION_EXPIRED')) return 'The sms code has expired';
-  return text;
-}
 
 /** The second step of the sign-in page: e-mail and password, or the one-time code. */
 export class SignInOrSignUpPassworProvider {
@@ -134,7 +127,7 @@ export class SignInOrSignUpPassworProvider {
       user = await platform().auth.signInWithPhoneCode(this.phoneNumberAuthentication?.verificationCode ?? '', code);
     } catch (error) {
       this.progressIndicatorUpdateCallback(false);
-      this.updateErrorMessage(codeFailureText(error));
+      this.updateErrorMessage(textForFailure('codeSignIn', error));
       return;
     }
     if (!user) {

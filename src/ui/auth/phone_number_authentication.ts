@@ -1,18 +1,7 @@
 import type { AuthUser } from '../../platform/auth_types';
 import { platform } from '../../platform/services';
 
-const SOMETHING_WRONG = 'Something has gone wrong, please try later';
-
-/** The first step's text for a failed verification, by Firebase's message; first match wins. */
-export function verificationFailureText(message: string | undefined): string {
-  if (!message) return SOMETHING_WRONG;
-  if (message.includes('not authorized')) return SOMETHING_WRONG;
-  if (message.includes('Network')) return 'Please check your internet connection and try again';
-  if (message.includes('The format of the phone number provided is incorrect')) {
-    return 'Please enter valid country code and phone number';
-  }
-  return SOMETHING_WRONG;
-}
+import { SOMETHING_WRONG, textForFailure } from './failure_texts';
 
 /**
  * Firebase's phone-number verification for the two-step sign-in page. The first step creates it and starts the
@@ -72,7 +61,7 @@ export class PhoneNumberAuthentication {
   }
 
   verificationFailed(message: string | undefined): void {
-    this.errorMessage = verificationFailureText(message);
+    this.errorMessage = textForFailure('phoneVerification', message ?? '', SOMETHING_WRONG);
     if (__DEV__) console.log(`error message --- ${message}`);
     this.onPhoneNumberScreenError(this.errorMessage);
     this.phonePageProgress(false);

@@ -1,52 +1,10 @@
 import { AuthFailure, GOOGLE_DEVELOPER_ERROR } from '../../platform/auth_errors';
 import type { AuthUser, FacebookLoginResult } from '../../platform/auth_types';
 import { platform } from '../../platform/services';
+import { failureText, textForFailure } from './failure_texts';
 import { storeCompletedSignIn } from './stored_sign_in';
 
-/** The text that tells the caller to create the account (never shown to the user). */
-export const NEW_USER = 'new user';
-
-const CREDENTIAL_IN_USE = 'An account already exists with the same email address but different sign-in credentials.';
-
-/** A failure text test and the text it gives. */
-type Rule = readonly [matches: (text: string) => boolean, text: string];
-
-const has =
-  (code: string) =>
-  (text: string): boolean =>
-    text.includes(code);
-
-const FACEBOOK_RULES: readonly Rule[] = [[has('ERROR_ACCOUNT_EXISTS_WITH_DIFFERENT_CREDENTIAL'), CREDENTIAL_IN_USE]];
-const EMAIL_SIGN_IN_RULES: readonly Rule[] = [
-  [has('ERROR_NETWORK_REQUEST_FAILED'), 'Please check your internet connection and try again'],
-  [has('ERROR_WRONG_PASSWORD'), 'Email Id or password is incorrect'],
-  [has('ERROR_USER_NOT_FOUND'), NEW_USER],
-  [(text) => text.toLowerCase().includes('user-not-found'), NEW_USER],
-  // E-mail enumeration protection gives this for a wrong password and an unknown address alike: the caller tries
-  // the creation, which tells the two apart.
-  [has('ERROR_INVALID_CREDENTIAL'), NEW_USER],
-];
-const CREATION_RULES: readonly Rule[] = [
-  [has('ERROR_ACCOUNT_EXISTS_WITH_DIFFERENT_CREDENTIAL'), CREDENTIAL_IN_USE],
-  [has('ERROR_EMAIL_ALREADY_IN_USE'), NEW_USER],
-];
-
-/** The failure's own text. */
-export function failureText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
-/** The first rule that matches the failure's text gives the text; no match gives the failure's own text. */
-export function textFor(error: unknown, rules: readonly Rule[]): string {
-  const text = failureText(error);
-  return rules.find(([matches]) => matches(text))?.[1] ?? text;
-}
-
-export const SIGN_IN_RULES = {
-  facebook: FACEBOOK_RULES,
-  emailSignIn: EMAIL_SIGN_IN_RULES,
-  creation: CREATION_RULES,
-} as const;
+export { failureText, NEW_USER } from './failure_texts';
 
 /**
  * The one place where the sign-in screens talk to Firebase, Google and Facebook. Each road that succeeds stores a
@@ -106,7 +64,7 @@ export class ThirdPartyService {
       await this.finish(user, 'facebook');
     } catch (error) {
       await auth.facebookLogOut().catch(() => undefined);
-      this.fail(textFor(error, FACEBOOK_RULES));
+      this.fail(textForFailure('facebook', error));
     }
   }
 
@@ -115,7 +73,7 @@ export class ThirdPartyService {
       const user = await platform().auth.signInWithEmailAndPassword(email, password);
       if (user) await this.finish(user, 'google');
     } catch (error) {
-      this.fail(textFor(error, EMAIL_SIGN_IN_RULES));
+      this.fail(textForFailure('emailSignIn', error));
     }
   }
 
@@ -128,7 +86,7 @@ export class ThirdPartyService {
       await this.finish(user, 'google', ' ');
       return user.uid;
     } catch (error) {
-      const text = textFor(error, CREATION_RULES);
+      const text = textForFailure('creation', error);
       this.fail(text);
       return text;
     }
