@@ -42,18 +42,19 @@ describe('QuillardenSharedPreferences', () => {
     expect(fakes.keyValue.data.has('token')).toBe(false);
   });
 
+  // Look-alike keys ("language_code" and "languageCode", "user_name" and "languageName" ...) hold different
+  // values, so a read of the wrong key shows.
   test('every typed operation writes its own key, and a reopened store reads them back', async () => {
     const fakes = await installFakePlatform();
     p().setCallingScreenFrom('feed');
     p().updateUserName('Ann');
     p().setUserImage('img');
     p().setRecentImage('/tmp/a.jpg');
-    p().setSelectedLanguageCode('de');
+    p().setSelectedLanguageCode('fi');
     p().setSelectedLanguageName('German');
     p().setSelectedLanguageTitle('Deutsch');
     p().setSelectedLanguageId(4);
     p().updateAppFirstTimeOpenProcessed();
-    prefs().setBool('onBoarding_screen_status', true);
     prefs().setString('language_code', 'de');
     await Promise.resolve();
     expect([...fakes.keyValue.data.keys()].sort()).toEqual(
@@ -67,23 +68,38 @@ describe('QuillardenSharedPreferences', () => {
         'languageTitle',
         'languageId',
         'first_time_open_processed',
-        'onBoarding_screen_status',
         'language_code',
       ].sort(),
     );
     p().setSharedPreference(await PreferencesStore.open());
-    expect(p().getCallingScreenFrom()).toBe('feed');
-    expect(p().getUseName()).toBe('Ann');
-    expect(p().getUserImage()).toBe('img');
-    expect(p().getRecentImage()).toBe('/tmp/a.jpg');
-    expect(p().getSelectedLanguageCode()).toBe('de');
-    expect(p().getSelectedLanguageName()).toBe('German');
-    expect(p().getSelectedLanguageTitle()).toBe('Deutsch');
-    expect(p().getSelectedLanguageId()).toBe(4);
-    expect(p().isAppFirstTimeOpenProcessed()).toBe(true);
-    expect(p().getUserOnboardingScreenStatus()).toBe(true);
-    expect(p().getSelectedLanguage()).toBe('de');
+    expect([
+      p().getCallingScreenFrom(),
+      p().getUseName(),
+      p().getUserImage(),
+      p().getRecentImage(),
+      p().getSelectedLanguageCode(),
+      p().getSelectedLanguageName(),
+      p().getSelectedLanguageTitle(),
+      p().getSelectedLanguageId(),
+      p().getSelectedLanguage(),
+    ]).toEqual(['feed', 'Ann', 'img', '/tmp/a.jpg', 'fi', 'German', 'Deutsch', 4, 'de']);
   });
+
+  test.each(['login_status', 'onBoarding_screen_status', 'first_time_open_processed'])(
+    'with only "%s" true, only its own flag reads true',
+    async (key) => {
+      await installFakePlatform({ [key]: true });
+      expect({
+        login_status: p().getLoginStatus(),
+        onBoarding_screen_status: p().getUserOnboardingScreenStatus(),
+        first_time_open_processed: p().isAppFirstTimeOpenProcessed(),
+      }).toEqual({
+        login_status: key === 'login_status',
+        onBoarding_screen_status: key === 'onBoarding_screen_status',
+        first_time_open_processed: key === 'first_time_open_processed',
+      });
+    },
+  );
 
   test('a sign-out leaves empty texts, not absent values', async () => {
     await installFakePlatform({ token: 't', login_status: true });
