@@ -94,6 +94,13 @@ export class QuillardenApplication {
     new NetworkUtil().onSignInLost(() => {
       if (this.isLogin) endStoredSignIn(this);
     });
+    // Every sign-in road stores "login_status" and a sign-out clears it: the flag follows at once, so the views
+    // that read it redraw. The loads that follow a sign-in or sign-out stay with `updateLoginStatus`.
+    preferences.watch('login_status', () =>
+      runInAction(() => {
+        this.isLogin = preferences.getBool('login_status') ?? false;
+      }),
+    );
     if (new QuillardenSharedPreferences().getLoginStatus()) {
       this.isLogin = true;
       void this.getUserDetails();

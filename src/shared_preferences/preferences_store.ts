@@ -10,7 +10,23 @@ const SECURE_KEYS = new Set(['token']);
  * and persist in the background, so a read right after a write sees the new value.
  */
 export class PreferencesStore {
+  private readonly watchers = new Map<string, Set<() => void>>();
+
   private constructor(private readonly values: Map<string, Value>) {}
+
+  /** Calls `listener` after each write or removal of `key` that changes its value; returns the way to stop. */
+  watch(key: string, listener: () => void): () => void {
+    let set = this.watchers.get(key);
+    if (!set) this.watchers.set(key, (set = new Set()));
+    set.add(listener);
+    return () => set.delete(listener);
+  }
+
+  private changed(key: string, before: Value | undefined): void {
+    const after = this.values.get(key);
+    if (JSON.stringify(before) === JSON.stringify(after)) return;
+    for (const listener of [...(this.watchers.get(key) ?? [])]) listener();
+  }
 
   /** Loads every stored key (and the token from the secure store). */
   static async open(): Promise<PreferencesStore> {
@@ -68,13 +84,17 @@ export class PreferencesStore {
   }
 
   remove(key: string): void {
+    const before = this.values.get(key);
     this.values.delete(key);
+    this.changed(key, before);
     const { keyValue, secureTokens } = platform();
     void (SECURE_KEYS.has(key) ? secureTokens.remove(key) : keyValue.removeItem(key)).catch(logPersistFailure);
   }
 
   private write(key: string, value: Value): void {
+    const before = this.values.get(key);
     this.values.set(key, value);
+    this.changed(key, before);
     const { keyValue, secureTokens } = platform();
     const persisting = SECURE_KEYS.has(key)
       ? secureTokens.write(key, String(value))

@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { runInAction } from 'mobx';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Text } from 'react-native';
@@ -21,8 +20,8 @@ import { UNROUTED_PATHS } from '../route_params';
 import { Suspense, type ReactElement } from 'react';
 import { SignInProvider } from '../../provider/sign_provider';
 import { AuthScreenType } from '../../util/enums/auth_screen_type';
-import { QuillardenApplicationProvider, useQuillardenApplication } from '../../provider/quillarden_application_context';
-import type { QuillardenApplication } from '../../quillarden_application';
+import { QuillardenApplicationProvider } from '../../provider/quillarden_application_context';
+import { QuillardenSharedPreferences } from '../../shared_preferences/quillarden_shared_preferences';
 import { BySignInState } from '../sign_in_state';
 
 beforeAll(() => configureAllRoutes());
@@ -192,21 +191,19 @@ describe('handlers', () => {
     expect(await screen.findByText(page)).toBeTruthy();
   });
 
-  test('a first page chosen by the sign-in state follows it without a new push', async () => {
+  test('a first page chosen by the sign-in state follows a stored sign-in and sign-out without a new push', async () => {
     await installFakePlatform({ login_status: false });
-    let app: QuillardenApplication | undefined;
-    function Page() {
-      app = useQuillardenApplication();
-      return <BySignInState signedIn={() => <Text>profile</Text>} guest={() => <Text>sign in</Text>} />;
-    }
     render(
       <QuillardenApplicationProvider store={prefs()}>
-        <Page />
+        <BySignInState signedIn={() => <Text>profile</Text>} guest={() => <Text>sign in</Text>} />
       </QuillardenApplicationProvider>,
     );
     expect(screen.getByText('sign in')).toBeTruthy();
-    act(() => runInAction(() => (app!.isLogin = true)));
+    // An e-mail sign-in stores the sign-in and tells nobody else.
+    act(() => new QuillardenSharedPreferences().upDateUserDetails(true, 't', 'google', 'Ann', 'ann@mail.com'));
     expect(screen.getByText('profile')).toBeTruthy();
+    act(() => new QuillardenSharedPreferences().upDateUserDetails(false, '', '', '', ''));
+    expect(screen.getByText('sign in')).toBeTruthy();
   });
 
   test.each([

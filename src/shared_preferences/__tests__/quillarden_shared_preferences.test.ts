@@ -116,6 +116,22 @@ describe('QuillardenSharedPreferences', () => {
   });
 });
 
+describe('PreferencesStore.watch', () => {
+  test('tells of each change of its key until stopped', async () => {
+    await installFakePlatform({ login_status: false });
+    const store = prefs();
+    const seen: (boolean | undefined)[] = [];
+    const stop = store.watch('login_status', () => seen.push(store.getBool('login_status')));
+    store.setBool('login_status', false); // no change
+    store.setString('login_type', 'google'); // another key
+    store.setBool('login_status', true);
+    store.remove('login_status');
+    stop();
+    store.setBool('login_status', true);
+    expect(seen).toEqual([true, undefined]);
+  });
+});
+
 describe('isInternet (netinfo)', () => {
   test.each([
     ['wifi', true],
