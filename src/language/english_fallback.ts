@@ -106,6 +106,8 @@ export const englishFallback = {
   start_journey_style: 'STYLE',
   start_journey_inspired: '\n to get inspired',
   no_users_available: 'No Users Avaliable',
+  start_journey_follow: 'Follow ',
+  start_journey_unfollow: 'UnFollow',
   no_internet: 'No Internet',
 
   // Look tiles without a name.

@@ -30,6 +30,7 @@ function UserTile({
   provider: LooksProvider;
   application: QuillardenApplication;
 }) {
+  const s = useS();
   const image = typeof user.image === 'string' && user.image !== '' ? user.image : undefined;
   const name = typeof user.name === 'string' ? user.name : '';
   return (
@@ -52,7 +53,9 @@ function UserTile({
         style={styles.follow}
         onPress={() => void provider.onClickOfUserFollow(user, application)}
       >
-        <Text style={styles.followText}>{user.is_following === true ? 'UnFollow' : 'Follow '}</Text>
+        <Text style={styles.followText}>
+          {user.is_following === true ? s.start_journey_unfollow : s.start_journey_follow}
+        </Text>
       </Pressable>
     </View>
   );

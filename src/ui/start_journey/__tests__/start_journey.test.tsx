@@ -34,6 +34,7 @@ beforeEach(async () => {
 });
 
 let application!: QuillardenApplication;
+let provider!: LooksProvider;
 function Grab() {
   const found = useQuillardenApplication();
   useEffect(() => {
@@ -48,13 +49,14 @@ async function renderPage(status?: NetWorkResponseStatus, users?: unknown[]) {
     <LocalizationScope locale={{ languageCode: 'en' }}>
       <QuillardenApplicationProvider store={prefs()}>
         <Grab />
-        <Scope type={LooksProvider} create={() => new LooksProvider(new UserLookService())}>
+        <Scope type={LooksProvider} create={() => (provider = new LooksProvider(new UserLookService()))}>
           <StartJourney />
         </Scope>
       </QuillardenApplicationProvider>
     </LocalizationScope>,
   );
-  await act(() => new Promise((ok) => setTimeout(ok, 50)));
+  // The page asked for the trending users and the app-wide state for its feed; neither answer redraws the page.
+  await waitFor(() => expect(server.requests.map((r) => r.path)).toContain('/api/v1/survey/trendinguseropen/'));
   act(() =>
     runInAction(() => {
       application.trendingUsersResponseStatus = status;
@@ -92,14 +94,17 @@ describe('by the trending users status', () => {
 
 describe('following', () => {
   test.each([
-    ['a follow answer turns the button to "UnFollow" and counts him', { body: 'Follow' }, 'UnFollow', 1],
-    ['an error answer leaves the button and the count', { status: 500, body: { detail: 'x' } }, 'Follow ', 0],
+    ['a follow answer keeps "UnFollow" and counts him', { body: 'Follow' }, 'UnFollow', 1],
+    ['an error answer puts "Follow " back and counts nobody', { status: 500, body: { detail: 'x' } }, 'Follow ', 0],
   ])('%s', async (_n, reply, label, count) => {
     followReply = reply;
     await renderPage(NetWorkResponseStatus.ResponseData, [{ id: 2, name: 'Rohan' }]);
+    const told = provider.revision;
     fireEvent.press(screen.getByText('Follow '));
-    await waitFor(() => expect(server.requests.some((r) => r.path.endsWith('/social/social_follow'))).toBe(true));
-    await act(() => new Promise((ok) => setTimeout(ok, 50)));
+    // Flipped at once, before any answer.
+    expect(screen.getByText('UnFollow')).toBeOnTheScreen();
+    // The answer tells the listeners once more.
+    await waitFor(() => expect(provider.revision).toBe(told + 2));
     expect(screen.getByText(label)).toBeOnTheScreen();
     expect(application.followingCount).toBe(count);
   });
@@ -107,7 +112,9 @@ describe('following', () => {
   test('"Unfollow" turns the button back to "Follow "', async () => {
     followReply = { body: 'Unfollow' };
     await renderPage(NetWorkResponseStatus.ResponseData, [{ id: 2, name: 'Rohan', is_following: true }]);
+    const told = provider.revision;
     fireEvent.press(screen.getByText('UnFollow'));
-    expect(await screen.findByText('Follow ')).toBeOnTheScreen();
+    await waitFor(() => expect(provider.revision).toBe(told + 2));
+    expect(screen.getByText('Follow ')).toBeOnTheScreen();
   });
 });

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { installFakePlatform, type FakePlatform } from '../../../../../jest/fakes';
@@ -32,7 +32,7 @@ describe('forgot password', () => {
   ])('%j is not sent: %s', async (email, message) => {
     const handle = openPage();
     await screen.findByText('start');
-    handle.pushNamed('forgot_passwrod');
+    act(() => void handle.pushNamed('forgot_passwrod'));
     await submit(email);
     expect(await screen.findByText(message)).toBeTruthy();
     expect(fakes.auth.calls).toEqual([]);
@@ -41,7 +41,7 @@ describe('forgot password', () => {
   test('a request sends the trimmed address; the dialog closes only by its button, with the page', async () => {
     const handle = openPage();
     await screen.findByText('start');
-    handle.pushNamed('forgot_passwrod');
+    act(() => void handle.pushNamed('forgot_passwrod'));
     await submit('  ann_lee+shop@my-mail.com and more ');
     expect(await screen.findByText('Password reset link sent')).toBeTruthy();
     expect(fakes.auth.calls).toEqual([{ name: 'sendPasswordResetEmail', args: ['ann_lee+shop@my-mail.com and more'] }]);
@@ -62,7 +62,7 @@ describe('forgot password', () => {
     fakes.auth.passwordReset = failure;
     const handle = openPage();
     await screen.findByText('start');
-    handle.pushNamed('forgot_passwrod');
+    act(() => void handle.pushNamed('forgot_passwrod'));
     await submit('ann@mail.com');
     expect(await screen.findByText(banner)).toBeTruthy();
     expect(screen.queryByTestId('progress-indicator')).toBeNull();
