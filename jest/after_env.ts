@@ -1,6 +1,8 @@
 import { act, configure } from '@testing-library/react-native';
+import { clearTimers } from 'mobx-react-lite';
 
 import { preloadIonicons } from '../src/widgets/ionicon';
+import { clearOverlays } from '../src/widgets/overlay_host';
 
 // Screens load their pages on demand: give async queries room on a busy machine.
 configure({ asyncUtilTimeout: 5000 });
@@ -12,3 +14,10 @@ beforeAll(() => preloadIonicons());
 // applied inside act(), so a test that moves on while a fade runs gets no warning about updates outside it.
 const nextFrame = globalThis.requestAnimationFrame;
 globalThis.requestAnimationFrame = (callback) => nextFrame((time) => act(() => callback(time)));
+
+// The test environment has no FinalizationRegistry, so mobx-react-lite sweeps unmounted observers on a 10 s timer,
+// which would keep the worker alive after the last test: sweep at once instead.
+afterAll(() => clearTimers());
+
+// A toast shown by the last test would keep its timer running past the end of the file.
+afterEach(() => clearOverlays());

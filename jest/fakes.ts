@@ -6,6 +6,7 @@ import { authFailure } from '../src/platform/auth_errors';
 import type { AuthTokenSource } from '../src/platform/auth_token_source';
 import type { AuthAdapter, AuthUser, FacebookLoginResult, PhoneVerificationHandlers } from '../src/platform/auth_types';
 import type { DeviceInfo } from '../src/platform/device';
+import { MemoryRemoteConfig } from '../src/platform/remote_config';
 import { fetchBody, kindOfBytes, uniqueFileName } from '../src/platform/file_bytes';
 import type { Files } from '../src/platform/files';
 import type { GallerySaver } from '../src/platform/gallery_saver';
@@ -335,6 +336,8 @@ export type FakePlatform = {
   gallerySaver: FakeGallerySaver;
   shareSheet: FakeShareSheet;
   storeReview: FakeStoreReview;
+  /** The remote configuration, an in-memory tree (tests never reach the Realtime Database). */
+  remoteConfig: MemoryRemoteConfig;
 };
 
 /** Installs fresh fakes, optionally seeds stored preferences (JSON-encoded values), and opens the store. */
@@ -353,6 +356,7 @@ export async function installFakePlatform(seed: Record<string, unknown> = {}): P
     gallerySaver: new FakeGallerySaver(),
     shareSheet: new FakeShareSheet(),
     storeReview: new FakeStoreReview(),
+    remoteConfig: new MemoryRemoteConfig(),
   };
   for (const [k, v] of Object.entries(seed)) {
     if (k === 'token') fakes.secureTokens.data.set(k, String(v));
@@ -371,6 +375,7 @@ export async function installFakePlatform(seed: Record<string, unknown> = {}): P
     gallerySaver: fakes.gallerySaver,
     shareSheet: fakes.shareSheet,
     storeReview: fakes.storeReview,
+    remoteConfig: fakes.remoteConfig,
   });
   new QuillardenSharedPreferences().setSharedPreference(await PreferencesStore.open());
   return fakes;

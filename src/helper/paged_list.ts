@@ -81,8 +81,6 @@ export function nextAddressPages<T>(
 
 type Load = 'first' | 'refresh' | 'more';
 
-const wait = (ms: number | undefined) => (ms ? new Promise<void>((ok) => setTimeout(ok, ms)) : Promise.resolve());
-
 /**
  * The state of one paged list: the items shown, where the next page starts, the first-load, refresh and footer
  * states. Every paged list of the app, the feeds included, keeps its pages in one of these; its source says how a
@@ -116,6 +114,8 @@ export class PagedList<T, C = number> {
   private hasLoaded = false;
   private lastFailed: Load | undefined;
   private alive = true;
+  /** The pauses before applying a page that are still running; `dispose` stops them. */
+  private readonly pauses = new Set<ReturnType<typeof setTimeout>>();
   /** Whether reaching the end may ask for the next page now. */
   private endArmed = false;
   /** The list's scroll offset as its view last told it, and where it was when the last page settled. */
@@ -172,7 +172,7 @@ export class PagedList<T, C = number> {
     this.begin('more');
     this.options.beforeMore?.();
     const outcome = await this.options.source(cursor);
-    await wait(this.options.delays?.more);
+    await this.wait(this.options.delays?.more);
     if (!this.current(generation)) return;
     if (outcome.ok) this.apply('more', outcome.value);
     else this.fail('more', outcome.problem);
@@ -214,8 +214,23 @@ export class PagedList<T, C = number> {
     if (this.footer === LoadState.loading) this.footer = LoadState.idle;
   }
 
+  /** Ends the list: no answer is applied any more, and the pauses before applying one stop. */
   dispose(): void {
     this.alive = false;
+    for (const pause of this.pauses) clearTimeout(pause);
+    this.pauses.clear();
+  }
+
+  /** A pause of `ms` (none for no delay); one that `dispose` stops never ends, so nothing after it runs. */
+  private wait(ms: number | undefined): Promise<void> {
+    if (!ms) return Promise.resolve();
+    return new Promise<void>((ok) => {
+      const pause = setTimeout(() => {
+        this.pauses.delete(pause);
+        ok();
+      }, ms);
+      this.pauses.add(pause);
+    });
   }
 
   private canLoadMore(): boolean {
@@ -238,7 +253,7 @@ export class PagedList<T, C = number> {
     // A connection: a first load (the no-connection view's retry too) shows its progress view.
     if (kind === 'first' && this.current(generation)) this.connected();
     const outcome = await this.options.source(undefined);
-    await wait(kind === 'first' ? this.options.delays?.first : this.options.delays?.refresh);
+    await this.wait(kind === 'first' ? this.options.delays?.first : this.options.delays?.refresh);
     if (!this.current(generation)) return;
     if (outcome.ok) this.apply(kind, outcome.value);
     else this.fail(kind, outcome.problem);

@@ -93,6 +93,13 @@ export function showToast(text: string, options: ToastOptions = {}): void {
   update({ ...overlays, toast });
 }
 
+/** Closes every dialog and the toast at once. */
+export function clearOverlays(): void {
+  if (toastTimer) clearTimeout(toastTimer);
+  toastTimer = undefined;
+  update({ dialogs: [], toast: undefined });
+}
+
 /** The layer of dialogs and toasts; mount it once, as the last child of the root view. */
 export function OverlayHost() {
   const s = useS();

@@ -357,3 +357,19 @@ it('waits before applying a page when told to', async () => {
     jest.useRealTimers();
   }
 });
+
+it('dispose stops the pause before a page is applied, and the page is never applied', async () => {
+  jest.useFakeTimers();
+  try {
+    const list = new PagedList<number>({ source: offsetPages(async () => success([1])), delays: { first: 1000 } });
+    void list.load();
+    await jest.advanceTimersByTimeAsync(10);
+    expect(jest.getTimerCount()).toBe(1);
+    list.dispose();
+    expect(jest.getTimerCount()).toBe(0);
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(list.items).toEqual([]);
+  } finally {
+    jest.useRealTimers();
+  }
+});
