@@ -94,13 +94,12 @@ export class QuillardenApplication {
     new NetworkUtil().onSignInLost(() => {
       if (this.isLogin) endStoredSignIn(this);
     });
-    // Every sign-in road stores "login_status" and a sign-out clears it: the flag follows at once, so the views
-    // that read it redraw. The loads that follow a sign-in or sign-out stay with `updateLoginStatus`.
-    preferences.watch('login_status', () =>
-      runInAction(() => {
-        this.isLogin = preferences.getBool('login_status') ?? false;
-      }),
-    );
+    // Every sign-in road stores "login_status", but only some tell this state: the flag follows a stored sign-in at
+    // once, so the views that read it redraw. The loads that follow a sign-in stay with `updateLoginStatus`, and a
+    // sign-out always ends with `updateLoginStatus(false)` (`endStoredSignIn`).
+    preferences.watch('login_status', () => {
+      if (preferences.getBool('login_status') === true && !this.isLogin) runInAction(() => (this.isLogin = true));
+    });
     if (new QuillardenSharedPreferences().getLoginStatus()) {
       this.isLogin = true;
       void this.getUserDetails();

@@ -1,7 +1,6 @@
 import { waitFor } from '@testing-library/react-native';
-import { Platform } from 'react-native';
 
-import { installFakePlatform, prefs, type FakePlatform } from '../../jest/fakes';
+import { installFakePlatform, onOS, prefs, type FakePlatform } from '../../jest/fakes';
 import { accountDetailsJson } from '../../jest/fixtures';
 import { TestServer, type Recorded, type Reply } from '../../jest/http_server';
 import { LoadState } from '../helper/paged_list';
@@ -299,13 +298,9 @@ describe('updateOrderVideo', () => {
   test('in the browser the video part carries the file name alone, without folders, query or fragment', async () => {
     feed(24, (r) => (r.path === '/products/update_ordervideo/' ? { body: { ok: true } } : undefined));
     const app = await make({ token: 't' });
-    const os = Platform.OS;
-    Object.defineProperty(Platform, 'OS', { value: 'web', configurable: true });
-    try {
+    await onOS('web', async () => {
       expect(await app.updateOrderVideo('12', `${Config.apiUrl}/videos/clip.mp4?sig=a/b.mov#t=1`)).toBe(true);
-    } finally {
-      Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
-    }
+    });
     const upload = server.requests.find((r) => r.path === '/products/update_ordervideo/');
     expect(upload?.body).toMatch(/name="video"; filename="clip\.mp4"\r\n/);
   });

@@ -20,7 +20,9 @@ import { UNROUTED_PATHS } from '../route_params';
 import { Suspense, type ReactElement } from 'react';
 import { SignInProvider } from '../../provider/sign_provider';
 import { AuthScreenType } from '../../util/enums/auth_screen_type';
-import { QuillardenApplicationProvider } from '../../provider/quillarden_application_context';
+import { QuillardenApplicationProvider, useQuillardenApplication } from '../../provider/quillarden_application_context';
+import type { QuillardenApplication } from '../../quillarden_application';
+import { endStoredSignIn } from '../../ui/auth/stored_sign_in';
 import { QuillardenSharedPreferences } from '../../shared_preferences/quillarden_shared_preferences';
 import { BySignInState } from '../sign_in_state';
 
@@ -193,16 +195,22 @@ describe('handlers', () => {
 
   test('a first page chosen by the sign-in state follows a stored sign-in and sign-out without a new push', async () => {
     await installFakePlatform({ login_status: false });
+    let app: QuillardenApplication | undefined;
+    function Page() {
+      app = useQuillardenApplication();
+      return <BySignInState signedIn={() => <Text>profile</Text>} guest={() => <Text>sign in</Text>} />;
+    }
     render(
       <QuillardenApplicationProvider store={prefs()}>
-        <BySignInState signedIn={() => <Text>profile</Text>} guest={() => <Text>sign in</Text>} />
+        <Page />
       </QuillardenApplicationProvider>,
     );
     expect(screen.getByText('sign in')).toBeTruthy();
     // An e-mail sign-in stores the sign-in and tells nobody else.
     act(() => new QuillardenSharedPreferences().upDateUserDetails(true, 't', 'google', 'Ann', 'ann@mail.com'));
     expect(screen.getByText('profile')).toBeTruthy();
-    act(() => new QuillardenSharedPreferences().upDateUserDetails(false, '', '', '', ''));
+    // Every sign-out ends the stored sign-in, which tells the app-wide state.
+    act(() => endStoredSignIn(app));
     expect(screen.getByText('sign in')).toBeTruthy();
   });
 

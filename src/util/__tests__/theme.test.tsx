@@ -1,7 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
-import { Platform, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { onOS } from '../../../jest/fakes';
 import { StatusBarBackdrop } from '../../platform/status_bar_backdrop';
 import { color, secondaryPrimarySwatchColor } from '../theme';
 
@@ -30,21 +31,17 @@ describe('the colour swatch', () => {
 
 describe('the status bar colour', () => {
   function renderOn(os: 'android' | 'ios' | 'web', top: number) {
-    const original = Platform.OS;
-    Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
-    try {
+    return onOS(os, () => {
       render(
         <SafeAreaInsetsContext.Provider value={{ top, bottom: 0, left: 0, right: 0 }}>
           <StatusBarBackdrop color="#E2E6EA" />
         </SafeAreaInsetsContext.Provider>,
       );
-    } finally {
-      Object.defineProperty(Platform, 'OS', { value: original, configurable: true });
-    }
+    });
   }
 
-  test('on Android it is drawn behind the bar, as high as the bar, and takes no touches', () => {
-    renderOn('android', 31);
+  test('on Android it is drawn behind the bar, as high as the bar, and takes no touches', async () => {
+    await renderOn('android', 31);
     const strip = screen.getByTestId('status-bar-backdrop');
     expect(StyleSheet.flatten(strip.props.style)).toMatchObject({
       position: 'absolute',
@@ -59,8 +56,8 @@ describe('the status bar colour', () => {
     ['android', 0],
     ['ios', 47],
     ['web', 0],
-  ] as const)('on %s with a bar %i high nothing is drawn', (os, top) => {
-    renderOn(os, top);
+  ] as const)('on %s with a bar %i high nothing is drawn', async (os, top) => {
+    await renderOn(os, top);
     expect(screen.queryByTestId('status-bar-backdrop')).toBeNull();
   });
 });

@@ -201,22 +201,19 @@ describe('followFromProfile', () => {
     ['a failing status', { status: 500, body: { detail: 'down' } }, false, 3],
     // An expired token and nobody signed in to Firebase: the app signs out, so nobody is followed any more.
     ['a 401 with nobody signed in to Firebase', { status: 401, body: {} }, false, 0],
-  ])(
-    '%s: the flag flips at once, then reads %s; the following count becomes %i',
-    async (_name, reply, shown, count) => {
-      followReply = () => reply;
-      const app = await renderWithApp(signedIn, null);
-      await waitFor(() => expect(app.followingCount).toBe(3));
-      const profile = observable({ user: 12, is_following: false });
-      const pending = followFromProfile(profile, app);
-      expect(profile.is_following).toBe(true);
-      await act(() => pending);
-      expect(profile.is_following).toBe(shown);
-      expect(app.followingCount).toBe(count);
-      const follow = server.requests.find((r) => r.path.endsWith('/social/social_follow'));
-      expect(JSON.parse(follow!.body)).toEqual({ following_user_id: 12 });
-    },
-  );
+  ])('%s: the flag flips at once, then settles on the answer', async (_name, reply, shown, count) => {
+    followReply = () => reply;
+    const app = await renderWithApp(signedIn, null);
+    await waitFor(() => expect(app.followingCount).toBe(3));
+    const profile = observable({ user: 12, is_following: false });
+    const pending = followFromProfile(profile, app);
+    expect(profile.is_following).toBe(true);
+    await act(() => pending);
+    expect(profile.is_following).toBe(shown);
+    expect(app.followingCount).toBe(count);
+    const follow = server.requests.find((r) => r.path.endsWith('/social/social_follow'));
+    expect(JSON.parse(follow!.body)).toEqual({ following_user_id: 12 });
+  });
 
   test('signed in, no stored token and nobody signed in to Firebase: the app signs out cleanly', async () => {
     const app = await renderWithApp({ login_status: true }, null);

@@ -1,6 +1,4 @@
-import { Platform } from 'react-native';
-
-import { installFakePlatform } from '../../../../jest/fakes';
+import { installFakePlatform, onOS } from '../../../../jest/fakes';
 import { storedTokenHeaders } from '../../../network/authorised_header';
 import { TestServer } from '../../../../jest/http_server';
 import { Config } from '../../../util/config';
@@ -172,15 +170,7 @@ describe('shared service calls', () => {
 });
 
 /** Runs `body` as the web build (files are read into blobs there), then puts the platform back. */
-async function asWeb(body: () => Promise<void>): Promise<void> {
-  const os = Platform.OS;
-  Object.defineProperty(Platform, 'OS', { value: 'web', configurable: true });
-  try {
-    await body();
-  } finally {
-    Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
-  }
-}
+const asWeb = (body: () => Promise<void>) => onOS('web', body);
 
 describe('saveLookCropImageMultipart', () => {
   const request = () => ({
