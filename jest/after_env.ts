@@ -3,6 +3,7 @@ import { clearTimers } from 'mobx-react-lite';
 
 import { preloadIonicons } from '../src/widgets/ionicon';
 import { clearOverlays } from '../src/widgets/overlay_host';
+import { endAppLives } from './texts';
 
 // Screens load their pages on demand: give async queries room on a busy machine.
 configure({ asyncUtilTimeout: 5000 });
@@ -20,4 +21,7 @@ globalThis.requestAnimationFrame = (callback) => nextFrame((time) => act(() => c
 afterAll(() => clearTimers());
 
 // A toast shown by the last test would keep its timer running past the end of the file.
-afterEach(() => clearOverlays());
+afterEach(() => {
+  clearOverlays();
+  endAppLives();
+});

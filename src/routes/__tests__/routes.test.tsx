@@ -3,6 +3,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Text } from 'react-native';
 
+import { renderApp } from '../../../jest/texts';
 import { installFakePlatform, prefs } from '../../../jest/fakes';
 import { QuillardenApp } from '../../ui/app_launch/quillarden_app';
 import { configureAllRoutes } from '../configure_routes';
@@ -172,7 +173,7 @@ describe('handlers', () => {
     [{ onBoarding_screen_status: true, languageName: 'English' }, 'Categories'],
   ])('the first page for %j is %s', async (seed, page) => {
     await installFakePlatform(seed);
-    render(<QuillardenApp store={prefs()} />);
+    renderApp(<QuillardenApp store={prefs()} />);
     expect(await screen.findByText(page)).toBeTruthy();
   });
 
@@ -188,7 +189,7 @@ describe('handlers', () => {
       languageName: 'English',
       first_time_open_processed: true,
     });
-    render(<QuillardenApp store={prefs()} />);
+    renderApp(<QuillardenApp store={prefs()} />);
     fireEvent.press(await screen.findByTestId('tab-4'));
     expect(await screen.findByText(page)).toBeTruthy();
   });
