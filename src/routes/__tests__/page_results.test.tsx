@@ -1,6 +1,7 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { renderWithTexts } from '../../../jest/texts';
 import { Look } from '../../model/look';
 import { TableNavigator, TableNavigatorHandle } from '../navigator';
 import { defineHandler, Router } from '../router';
@@ -21,7 +22,7 @@ router.define(
 
 async function mounted() {
   const handle = new TableNavigatorHandle('Test', () => router);
-  render(<TableNavigator handle={handle} router={router} />);
+  renderWithTexts(<TableNavigator handle={handle} router={router} />);
   await screen.findByText('first');
   return handle;
 }
