@@ -139,12 +139,17 @@ test("a category's looks page on by 24, and a look opens the look filter screen"
   }
 });
 
+/** Opens the search page from the category page's bar; resolves with its two first requests. */
+async function openSearch(page) {
+  await page.getByText('Categories').waitFor();
+  await page.getByLabel('Search').first().click();
+  return waitForSent(page, SEARCH, 2);
+}
+
 test('search finds looks and artists, with the text URL-encoded', async () => {
   const page = await openApp();
   try {
-    await page.getByText('Categories').waitFor();
-    await page.getByLabel('Search').first().click();
-    const opening = await waitForSent(page, SEARCH, 2);
+    const opening = await openSearch(page);
     assert.deepEqual(
       opening.map((r) => r.rawQuery),
       ['index_name=looks&text&from=0&size=24&lang_code', 'index_name=people&text&from=0&size=24&lang_code'],
@@ -178,9 +183,7 @@ test('search finds looks and artists, with the text URL-encoded', async () => {
 test('the search tab views swipe: a swipe selects the tab it reaches, a tap swipes to its view', async () => {
   const page = await openApp();
   try {
-    await page.getByText('Categories').waitFor();
-    await page.getByLabel('Search').first().click();
-    await waitForSent(page, SEARCH, 2);
+    await openSearch(page);
     const pager = page.getByTestId('search-pager');
     const selected = (index) => page.getByTestId(`search-tab-${index}`).and(page.locator('[aria-selected="true"]'));
     await selected(0).waitFor();

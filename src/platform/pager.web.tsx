@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -8,14 +8,8 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-export type PagerProps = {
-  pages: ReactElement[];
-  /** The page to show; a change moves there with an animation. */
-  page: number;
-  /** A page reached by a swipe. */
-  onPageChange: (page: number) => void;
-  testID?: string;
-};
+// The type only: the platform's pager itself is not part of the browser build.
+import type { PagerProps } from './pager';
 
 /** Pages side by side, each as wide as the pager, on a paging scroll view (the browser's pager). */
 export function Pager({ pages, page, onPageChange, testID }: PagerProps) {

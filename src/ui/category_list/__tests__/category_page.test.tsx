@@ -1,11 +1,9 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { installFakePlatform, prefs } from '../../../../jest/fakes';
-import { TestServer, type Recorded } from '../../../../jest/http_server';
-import { Config } from '../../../util/config';
-import { closeDialog } from '../../../widgets/overlay_host';
-import { QuillardenApp } from '../../app_launch/quillarden_app';
+import { appServer, renderApp, SHELL_READY } from '../../../../jest/app_shell';
+import { prefs } from '../../../../jest/fakes';
+import type { Recorded } from '../../../../jest/http_server';
 
 // Icon fonts count as loaded: icons draw at once instead of re-rendering after an asynchronous font load.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -34,15 +32,9 @@ const ROWS = [
   row(5, 'style', 'hashtag', false, [look(21)]),
 ];
 
-const server = new TestServer();
+const server = appServer();
 /** When the rows answer left the server. */
 let rowsAnsweredAt: number[] = [];
-beforeAll(async () => {
-  Config.apiUrl = await server.start();
-});
-afterAll(() => server.stop());
-// Dialogs live above every page, for the whole run: a prompt left open by one test is closed before the next.
-afterEach(() => act(() => closeDialog()));
 beforeEach(() => {
   server.reset();
   rowsAnsweredAt = [];
@@ -55,11 +47,8 @@ beforeEach(() => {
   };
 });
 
-const SHELL = { onBoarding_screen_status: true, languageName: 'English' };
-
 async function openCategoryPage(seed: Record<string, unknown> = {}) {
-  await installFakePlatform({ ...SHELL, first_time_open_processed: true, ...seed });
-  render(<QuillardenApp store={prefs()} />);
+  await renderApp({ ...SHELL_READY, ...seed });
   await screen.findByTestId('row-category-18', {}, { timeout: 5000 });
 }
 
@@ -138,9 +127,9 @@ describe('the first-open prompt', () => {
     ['a guest on the first open gets it once', false, true],
     ['a signed-in user never gets it', true, false],
   ])('%s, and the stored flag keeps it from coming again', async (_name, signedIn, shown) => {
-    await installFakePlatform({ ...SHELL, login_status: signedIn, token: 't' });
+    const { first_time_open_processed: _seen, ...firstOpen } = SHELL_READY;
+    await renderApp({ ...firstOpen, login_status: signedIn, token: 't' });
     expect(prefs().getBool('first_time_open_processed')).toBeUndefined();
-    render(<QuillardenApp store={prefs()} />);
     await screen.findByTestId('row-category-18', {}, { timeout: 5000 });
     expect(screen.queryByText('Log In / Sign Up') !== null).toBe(shown);
     expect(prefs().getBool('first_time_open_processed')).toBe(true);
@@ -149,9 +138,7 @@ describe('the first-open prompt', () => {
 
 describe('the rows', () => {
   test('are applied a second after their answer arrives', async () => {
-    await installFakePlatform({ ...SHELL, first_time_open_processed: true });
-    render(<QuillardenApp store={prefs()} />);
-    await screen.findByTestId('row-category-18', {}, { timeout: 5000 });
+    await openCategoryPage();
     const shownAt = Date.now();
     expect(sent('search/category_list/')[0].url).toMatch(/from=0\b/);
     expect(shownAt - rowsAnsweredAt[0]).toBeGreaterThanOrEqual(950);

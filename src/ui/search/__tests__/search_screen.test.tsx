@@ -1,10 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { installFakePlatform, prefs } from '../../../../jest/fakes';
-import { TestServer, type Recorded } from '../../../../jest/http_server';
-import { Config } from '../../../util/config';
-import { closeDialog } from '../../../widgets/overlay_host';
-import { QuillardenApp } from '../../app_launch/quillarden_app';
+import { appServer, renderApp, SHELL_READY } from '../../../../jest/app_shell';
+import { prefs } from '../../../../jest/fakes';
+import type { Recorded } from '../../../../jest/http_server';
 
 // Icon fonts count as loaded: icons draw at once instead of re-rendering after an asynchronous font load.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -15,7 +13,7 @@ const LOOKS = [
 ];
 const PEOPLE = [{ user_id: 5, name: 'Ann', profile_username: 'ann', image: '' }];
 
-const server = new TestServer();
+const server = appServer();
 const searches = () =>
   server.requests
     .filter((r) => r.path === '/api/v1/search/')
@@ -24,11 +22,6 @@ const searches = () =>
       return `${q.get('index_name')} "${q.get('text')}" ${q.get('from')}`;
     });
 
-beforeAll(async () => {
-  Config.apiUrl = await server.start();
-});
-afterAll(() => server.stop());
-afterEach(() => act(() => closeDialog()));
 beforeEach(() => {
   server.reset();
   server.handler = (r: Recorded) => {
@@ -43,13 +36,7 @@ beforeEach(() => {
 
 /** The shell on tab 2, then the search page that its bar's search action opens. */
 async function openSearch(seed: Record<string, unknown> = {}) {
-  await installFakePlatform({
-    onBoarding_screen_status: true,
-    languageName: 'English',
-    first_time_open_processed: true,
-    ...seed,
-  });
-  render(<QuillardenApp store={prefs()} />);
+  await renderApp({ ...SHELL_READY, ...seed });
   fireEvent.press(await screen.findByLabelText('Search'));
   await screen.findByTestId('search-field');
   await screen.findByTestId('look-1');
