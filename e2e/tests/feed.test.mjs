@@ -152,6 +152,7 @@ test("a failed next page shows the footer's failure and sends nothing more; its 
       await waitForQuiet(page);
     }
     await failed.waitFor();
+    await failed.scrollIntoViewIfNeeded();
     await screenshot(page, 'feed_next_page_failed');
     assert.equal(sentBy(page, '/api/v1/search/next/').length, 1);
     await failed.click();

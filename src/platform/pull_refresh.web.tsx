@@ -10,8 +10,9 @@ const PULL = 120;
 const WHEEL_GESTURE_MS = 400;
 
 /**
- * A browser has no pull-down refresh control: at the top of the list, scrolling further up with the wheel or
- * dragging a finger down refreshes, and an indicator shows over the list while the refresh runs.
+ * A browser has no pull-down refresh control: at the top of the list, scrolling further up with the wheel (a
+ * gesture that begins at the top) or dragging a finger down refreshes, and an indicator shows over the list while
+ * the refresh runs.
  */
 export function PullRefresh({ refreshing, onRefresh, atTop, children }: PullRefreshProps) {
   const frame = useRef<View>(null);
@@ -31,10 +32,15 @@ export function PullRefresh({ refreshing, onRefresh, atTop, children }: PullRefr
       touchStart = undefined;
       pulledFar();
     };
+    // A wheel pull counts only when its gesture began at the top: scrolling up to the top does not refresh.
+    let gestureAtTop = false;
     const onWheel = (e: WheelEvent) => {
-      if (e.timeStamp - lastWheel > WHEEL_GESTURE_MS) pulled = 0;
+      if (e.timeStamp - lastWheel > WHEEL_GESTURE_MS) {
+        pulled = 0;
+        gestureAtTop = isAtTop();
+      }
       lastWheel = e.timeStamp;
-      if (e.deltaY >= 0 || !isAtTop()) {
+      if (e.deltaY >= 0 || !gestureAtTop || !isAtTop()) {
         pulled = 0;
         return;
       }
