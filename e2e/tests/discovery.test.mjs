@@ -99,9 +99,9 @@ test('a category strip scrolls to its arrow, and the rows page on by 24', async 
     await scrollToEnd(page, 'category-rows');
     const rows = await waitForSent(page, ROWS, 2);
     assert.equal(rows[1].rawQuery, 'from=24&lang_code');
-    await page.getByText('Monsoon', { exact: true }).waitFor();
-    await page.getByText('pull up load').waitFor();
+    await page.getByTestId('category-rows').getByText('pull up load').waitFor();
     await scrollToEnd(page, 'category-rows');
+    await page.getByText('Monsoon', { exact: true }).waitFor();
     await page.getByTestId('load-more-footer').click();
     const more = await waitForSent(page, ROWS, 3);
     assert.equal(more[2].rawQuery, 'from=48&lang_code');
@@ -281,14 +281,15 @@ test('a failing next page keeps the rows, and the footer retries the same offset
     await page.getByText('Load Failed!Click retry!').waitFor();
     await snap(page, 'discovery_failed_next_page');
     await page.getByText('Load Failed!Click retry!').click();
-    await page.getByText('Monsoon', { exact: true }).waitFor();
-    const rows = sentBy(page, ROWS);
+    await page.getByTestId('category-rows').getByText('pull up load').waitFor();
     assert.deepEqual(
-      rows.map((r) => r.query.from),
+      sentBy(page, ROWS).map((r) => r.query.from),
       ['0', '24', '24'],
     );
-    // The first page's last row is still there, above the retried page.
+    // The first page's last row is still there, and the retried page's rows below it.
     assert.equal(await page.getByRole('link', { name: 'Street Style', exact: true }).count(), 1);
+    await scrollToEnd(page, 'category-rows');
+    await page.getByText('Monsoon', { exact: true }).waitFor();
   } finally {
     await page.close();
   }
