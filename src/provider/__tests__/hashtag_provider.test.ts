@@ -108,3 +108,27 @@ describe('the follow button', () => {
     expect([post.method, post.path, post.body]).toEqual(['POST', '/api/v1/social/hashtags_follow', '{"hashtagid":3}']);
   });
 });
+
+describe('dispose', () => {
+  it('lets go of the page: a follow answered afterwards leaves the text, a refresh answered afterwards adds nothing', async () => {
+    await installFakePlatform(signedIn);
+    let answerFollow: (reply: { body: unknown }) => void = () => undefined;
+    serve(known, () => new Promise((ok) => (answerFollow = ok)) as never);
+    const model = new HashtagProvider('style', 'category');
+    await model.looks.load();
+    await until(() => server.requests.length === 2);
+    model.followUnFollowHashTag();
+    expect(model.followButonTitle).toBe(FOLLOWING);
+    await until(() => server.requests.length === 3);
+    // The refresh's page would replace look 7 by look 8.
+    serve({ ...known, look_data: { result: [{ id: 8 }] } }, () => new Promise((ok) => (answerFollow = ok)) as never);
+    const refresh = model.looks.refresh();
+    model.dispose();
+    answerFollow({ body: { follow: 'Unfollow' } });
+    await until(() => !isFollowInFlight(model));
+    await refresh;
+    // Neither the answer's "Unfollow" nor a failure's restore reached the disposed page.
+    expect(model.followButonTitle).toBe(FOLLOWING);
+    expect(model.looks.items.map((look) => look.id)).toEqual([7]);
+  });
+});
