@@ -15,6 +15,15 @@ beforeAll(() => preloadIonicons());
 // applied inside act(), so a test that moves on while a fade runs gets no warning about updates outside it.
 const nextFrame = globalThis.requestAnimationFrame;
 globalThis.requestAnimationFrame = (callback) => nextFrame((time) => act(() => callback(time)));
+// The same for the end of an animation run by the native driver (a navigator's card sliding in).
+{
+  const { NativeModules } = require('react-native') as typeof import('react-native');
+  const animated = NativeModules.NativeAnimatedModule as { startAnimatingNode?: jest.Mock } | undefined;
+  animated?.startAnimatingNode?.mockImplementation(
+    (_id: number, _tag: number, _config: object, end: (result: { finished: boolean }) => void) =>
+      setTimeout(() => act(() => end({ finished: true })), 16),
+  );
+}
 
 // The test environment has no FinalizationRegistry, so mobx-react-lite sweeps unmounted observers on a 10 s timer,
 // which would keep the worker alive after the last test: sweep at once instead.
