@@ -1,11 +1,12 @@
 /** The whole app against a local service, for tests of screens inside the home shell. */
-import { act, render } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 
 import { QuillardenApp } from '../src/ui/app_launch/quillarden_app';
 import { Config } from '../src/util/config';
 import { closeDialog } from '../src/widgets/overlay_host';
 import { installFakePlatform, prefs } from './fakes';
 import { TestServer } from './http_server';
+import { renderInAppLife } from './texts';
 
 /** The stored preferences of a user past the first-open flow who has seen the first-open sign-in prompt. */
 export const SHELL_READY = { onBoarding_screen_status: true, languageName: 'English', first_time_open_processed: true };
@@ -24,8 +25,11 @@ export function appServer(): TestServer {
   return server;
 }
 
-/** Installs fresh fakes with the stored preferences `seed` and renders the app; "/" chooses the first page. */
+/**
+ * Installs fresh fakes with the stored preferences `seed` and renders the app; "/" chooses the first page. Its pages
+ * end after the test, so nothing they started outlives the file.
+ */
 export async function renderApp(seed: Record<string, unknown>): Promise<void> {
   await installFakePlatform(seed);
-  render(<QuillardenApp store={prefs()} />);
+  renderInAppLife(<QuillardenApp store={prefs()} />);
 }

@@ -14,14 +14,14 @@ export function renderWithTexts(ui: ReactElement, options: RenderOptions = {}) {
   return render(ui, { wrapper: Texts, ...options });
 }
 
-/** The lives given to the apps rendered by `renderApp`, ended after each test. */
+/** The lives given to the apps rendered by `renderInAppLife`, ended after each test. */
 const appLives: PageLife[] = [];
 
 /**
  * `render` for the whole app: its pages live in a life that ends after the test, as if the root view went away,
  * so their models are disposed of and nothing they started outlives the test file.
  */
-export function renderApp(ui: ReactElement, options: RenderOptions = {}) {
+export function renderInAppLife(ui: ReactElement, options: RenderOptions = {}) {
   const life = new PageLife();
   appLives.push(life);
   const Life = ({ children }: { children: ReactNode }) => (
@@ -30,7 +30,7 @@ export function renderApp(ui: ReactElement, options: RenderOptions = {}) {
   return render(ui, { wrapper: Life, ...options });
 }
 
-/** Ends the pages of every app that `renderApp` drew. */
+/** Ends the pages of every app that `renderInAppLife` drew. */
 export function endAppLives(): void {
   for (const life of appLives.splice(0)) life.end();
 }

@@ -3,7 +3,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Text } from 'react-native';
 
-import { renderApp } from '../../../jest/texts';
+import { renderInAppLife } from '../../../jest/texts';
 import { installFakePlatform, prefs } from '../../../jest/fakes';
 import { QuillardenApp } from '../../ui/app_launch/quillarden_app';
 import { configureAllRoutes } from '../configure_routes';
@@ -173,7 +173,7 @@ describe('handlers', () => {
     [{ onBoarding_screen_status: true, languageName: 'English' }, 'Categories'],
   ])('the first page for %j is %s', async (seed, page) => {
     await installFakePlatform(seed);
-    renderApp(<QuillardenApp store={prefs()} />);
+    renderInAppLife(<QuillardenApp store={prefs()} />);
     expect(await screen.findByText(page)).toBeTruthy();
   });
 
@@ -189,7 +189,7 @@ describe('handlers', () => {
       languageName: 'English',
       first_time_open_processed: true,
     });
-    renderApp(<QuillardenApp store={prefs()} />);
+    renderInAppLife(<QuillardenApp store={prefs()} />);
     fireEvent.press(await screen.findByTestId('tab-4'));
     expect(await screen.findByText(page)).toBeTruthy();
   });

@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { renderApp } from '../../../../jest/texts';
+import { renderInAppLife } from '../../../../jest/texts';
 import { asBuild, installFakePlatform, prefs } from '../../../../jest/fakes';
 import { TestServer } from '../../../../jest/http_server';
 import { _messageHandler, startUp } from '../../../main';
@@ -77,7 +77,7 @@ describe('start-up', () => {
 describe('the root view', () => {
   test('writes country and city, stores the shown category ids, and starts in the stored language', async () => {
     await installFakePlatform({ country: 'Nepal', city: 'X', language_code: 'de', onBoarding_screen_status: true });
-    renderApp(<QuillardenApp store={prefs()} />);
+    renderInAppLife(<QuillardenApp store={prefs()} />);
     expect(prefs().getString('country')).toBe('India');
     expect(prefs().getString('city')).toBe('Mumbai');
     await waitFor(() => expect(new QuillardenSharedPreferences().isShowCategoryIdFound('32')).toBe(true));
@@ -97,7 +97,7 @@ describe('the root view', () => {
     const fakes = await installFakePlatform({ categoryIDList: ['5'] });
     fakes.online.value = online;
     if (reply) server.handler = () => reply;
-    renderApp(<QuillardenApp store={prefs()} />);
+    renderInAppLife(<QuillardenApp store={prefs()} />);
     await screen.findByText('Face Swap');
     await new Promise((ok) => setTimeout(ok, 50));
     expect(prefs().getStringList('categoryIDList')).toEqual(['5']);
@@ -105,7 +105,7 @@ describe('the root view', () => {
 
   test('a language change re-renders the app in the new language without a restart', async () => {
     await installFakePlatform({ onBoarding_screen_status: true, languageName: 'English' });
-    renderApp(<QuillardenApp store={prefs()} />);
+    renderInAppLife(<QuillardenApp store={prefs()} />);
     expect(await screen.findByText('Categories')).toBeTruthy();
     await act(async () => new QuillardenApplication(prefs()).updateLanguageSelection('de'));
     expect(await screen.findByText(de.categories)).toBeTruthy();

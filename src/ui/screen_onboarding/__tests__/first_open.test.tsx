@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { renderApp } from '../../../../jest/texts';
+import { renderInAppLife } from '../../../../jest/texts';
 import { installFakePlatform, prefs, type FakePlatform } from '../../../../jest/fakes';
 import { TestServer, type Reply } from '../../../../jest/http_server';
 import de from '../../../generated/intl/messages_de';
@@ -50,7 +50,7 @@ const stored = () =>
 
 describe('the first open', () => {
   test('introduction, then the language page, then the shell in the chosen language', async () => {
-    renderApp(<QuillardenApp store={prefs()} />);
+    renderInAppLife(<QuillardenApp store={prefs()} />);
     expect(await screen.findByText('Face Swap')).toBeTruthy();
     expect(screen.queryByText('Done')).toBeNull();
     fireEvent.press(screen.getByText('Next'));
@@ -85,7 +85,7 @@ describe('the first open', () => {
     [['Next', 'Next'], 'Page 3 of 3'],
     [['Next', 'Skip'], 'Page 3 of 3'],
   ])('on the introduction, %j leads to %s', async (presses, shown) => {
-    renderApp(<QuillardenApp store={prefs()} />);
+    renderInAppLife(<QuillardenApp store={prefs()} />);
     expect(await screen.findByLabelText('Page 1 of 3')).toBeTruthy();
     for (const label of presses) fireEvent.press(screen.getByText(label));
     expect(await screen.findByLabelText(shown)).toBeTruthy();
@@ -113,7 +113,7 @@ describe('the first open', () => {
         ],
       },
     };
-    renderApp(<QuillardenApp store={prefs()} />);
+    renderInAppLife(<QuillardenApp store={prefs()} />);
     expect(await screen.findByText('Deutsch')).toBeTruthy();
     // Absent titles read as the default's; an absent id marks the row as the default does.
     expect(radios()).toEqual([
@@ -126,7 +126,7 @@ describe('the first open', () => {
 
   test('a language without texts of its own shows English and asks the content in that language', async () => {
     fakes = await installFakePlatform({ onBoarding_screen_status: true, first_time_open_processed: true });
-    renderApp(<QuillardenApp store={prefs()} />);
+    renderInAppLife(<QuillardenApp store={prefs()} />);
     fireEvent.press(await screen.findByText('العربية'));
     fireEvent.press(screen.getByTestId('language-confirm'));
     expect(await screen.findByText('Categories')).toBeTruthy();
@@ -142,7 +142,7 @@ describe('the first open', () => {
     await installFakePlatform({ onBoarding_screen_status: true, first_time_open_processed: true });
     const many = Array.from({ length: 10_000 }, (_, i) => ({ id: i, language_code: `x${i}`, title: `Language ${i}` }));
     languageReply = { body: { result: many } };
-    renderApp(<QuillardenApp store={prefs()} />);
+    renderInAppLife(<QuillardenApp store={prefs()} />);
     expect(await screen.findByText('Language 0')).toBeTruthy();
     expect(screen.getAllByRole('radio').length).toBeLessThan(100);
     fireEvent.press(screen.getByText('Language 2'));
@@ -156,7 +156,7 @@ describe('the first open', () => {
   test('confirming without a tap stores the English default', async () => {
     await installFakePlatform({ onBoarding_screen_status: true, first_time_open_processed: true });
     languageReply = { body: { result: [] } };
-    renderApp(<QuillardenApp store={prefs()} />);
+    renderInAppLife(<QuillardenApp store={prefs()} />);
     fireEvent.press(await screen.findByTestId('language-confirm'));
     await screen.findByText('Categories');
     expect(prefs().getString('language_code')).toBe('en');
@@ -170,7 +170,7 @@ describe('the first open', () => {
   ])('%s shows the no-internet view, whose retry loads the list', async (_name, reply) => {
     languageReply = reply;
     await installFakePlatform({ onBoarding_screen_status: true, first_time_open_processed: true });
-    renderApp(<QuillardenApp store={prefs()} />);
+    renderInAppLife(<QuillardenApp store={prefs()} />);
     expect(await screen.findByText('Try Again')).toBeTruthy();
     languageReply = { body: { result: LANGUAGES } };
     fireEvent.press(screen.getByText('Try Again'));
@@ -181,7 +181,7 @@ describe('the first open', () => {
   test('offline, nothing is asked for until a retry finds a connection', async () => {
     fakes = await installFakePlatform({ onBoarding_screen_status: true, first_time_open_processed: true });
     fakes.online.value = false;
-    renderApp(<QuillardenApp store={prefs()} />);
+    renderInAppLife(<QuillardenApp store={prefs()} />);
     expect(await screen.findByText('No Internet Connection')).toBeTruthy();
     expect(languageCalls()).toHaveLength(0);
     fakes.online.value = true;
@@ -195,7 +195,7 @@ describe('the first open', () => {
       languageName: 'English',
       first_time_open_processed: true,
     });
-    renderApp(<QuillardenApp store={prefs()} />);
+    renderInAppLife(<QuillardenApp store={prefs()} />);
     await waitFor(() => expect(screen.getByText('Categories')).toBeTruthy());
     expect(languageCalls()).toHaveLength(0);
   });
