@@ -27,10 +27,12 @@ async function mounted() {
   return handle;
 }
 
-/** Records when a promise completes and with what. */
-function watch<T>(promise: Promise<T>) {
+/** Pushes inside act() and records when the push's promise completes and with what. */
+function watch<T>(push: () => Promise<T>) {
   const seen: { done: boolean; value?: T } = { done: false };
-  void promise.then((value) => Object.assign(seen, { done: true, value }));
+  act(() => {
+    void push().then((value) => Object.assign(seen, { done: true, value }));
+  });
   return seen;
 }
 
@@ -39,7 +41,7 @@ const settle = () => act(async () => {});
 describe('page results', () => {
   test('a named push completes with the result its page pops with, once', async () => {
     const nav = await mounted();
-    const seen = watch(nav.pushNamedForResult<string>('second', { id: 1 }));
+    const seen = watch(() => nav.pushNamedForResult<string>('second', { id: 1 }));
     await screen.findByText('second');
     act(() => void nav.pop({ result: 'chosen' }));
     await settle();
@@ -53,7 +55,7 @@ describe('page results', () => {
     ['a reset', (nav: TableNavigatorHandle) => nav.resetTo('/')],
   ])('%s completes a waiting push with nothing', async (_name, leave) => {
     const nav = await mounted();
-    const seen = watch(nav.pushNamedForResult('second'));
+    const seen = watch(() => nav.pushNamedForResult('second'));
     await screen.findByText('second');
     act(() => void nav.pushNamed('third'));
     await screen.findByText('third');
@@ -66,7 +68,7 @@ describe('page results', () => {
 
   test('a page above leaving does not end the wait', async () => {
     const nav = await mounted();
-    const seen = watch(nav.pushNamedForResult('second'));
+    const seen = watch(() => nav.pushNamedForResult('second'));
     await screen.findByText('second');
     act(() => void nav.pushNamed('third'));
     await screen.findByText('third');
@@ -79,7 +81,7 @@ describe('page results', () => {
   test('a page of the page table returns its result too; an unknown path completes at once', async () => {
     const nav = await mounted();
     const look = Look.fromJson({ id: 1 });
-    const seen = watch(nav.pushPageForResult('looks_selection', { look, from: 'test' }));
+    const seen = watch(() => nav.pushPageForResult('looks_selection', { look, from: 'test' }));
     await screen.findByText('look 1, from test');
     act(() => void nav.pop({ result: 7 }));
     await settle();
