@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { appServer, renderApp, SHELL_READY } from '../../../../jest/app_shell';
 import { prefs } from '../../../../jest/fakes';
