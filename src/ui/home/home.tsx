@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { Activity, useEffect, type ComponentProps } from 'react';
+import { Activity, startTransition, useEffect, useState, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -85,6 +85,10 @@ export const Home = observer(function Home() {
   const root = useTableNavigator<RootParams>();
   const insets = useSafeAreaInsets();
   const selected = provider.tabController.index;
+  // The tab left stays shown under the new one until React has time to hide it: the new tab shows at once, the
+  // clean-ups of the old one's effects come after.
+  const [leaving, setLeaving] = useState(selected);
+  useEffect(() => startTransition(() => setLeaving(selected)), [selected]);
 
   useEffect(() => provider.attachView(shellView), [provider]);
 
@@ -128,8 +132,8 @@ export const Home = observer(function Home() {
           return (
             // A hidden tab keeps its pages and state but lays nothing out and runs no effects, so lists in it do
             // not measure themselves against an empty box.
-            <Activity key={handle.name} mode={index === selected ? 'visible' : 'hidden'}>
-              <View style={styles.page}>
+            <Activity key={handle.name} mode={index === selected || index === leaving ? 'visible' : 'hidden'}>
+              <View style={[styles.page, index === selected && styles.front]}>
                 <TableNavigator
                   handle={handle}
                   router={TAB_ROUTERS[index]()}
@@ -163,6 +167,7 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#FFFFFF' },
   pages: { flex: 1 },
   page: StyleSheet.absoluteFill,
+  front: { zIndex: 1 },
   bar: {
     flexDirection: 'row',
     backgroundColor: BAR_BACKGROUND,
