@@ -11,6 +11,8 @@ export type MultipartPart =
       file: string;
       /** Content type of the part. */
       type?: string;
+      /** The file name sent with the part; the file's base name when absent. */
+      name?: string;
     };
 
 /** A multipart request, built by the screen that uploads; sent through `NetworkUtil` like every request. */
@@ -36,7 +38,7 @@ export async function toFormData(parts: readonly MultipartPart[]): Promise<FormD
       form.append(part.field, part.value);
       continue;
     }
-    const name = baseName(part.file);
+    const name = part.name ?? baseName(part.file);
     const type = part.type ?? 'application/octet-stream';
     if (isWeb()) {
       const blob = await (await fetch(part.file)).blob();

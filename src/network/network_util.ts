@@ -10,7 +10,7 @@ import { failure, success, type Outcome, type ProblemKind } from './outcome';
 export type Headers = Record<string, string>;
 /** The headers of a call: fixed ones, or those made from the stored token when the request goes out. */
 export type RequestHeaders = Headers | TokenHeaders;
-export type Body = Record<string, unknown> | unknown[] | FormData;
+export type Body = Record<string, unknown> | unknown[] | FormData | URLSearchParams;
 
 /** No answer within this time fails the request with the 'timeout' problem. */
 export const REQUEST_TIMEOUT_MS = 30_000;
@@ -184,7 +184,7 @@ export class NetworkUtil {
         method: method as Method,
         url: withQuery(uri, params),
         headers: { 'Content-Type': contentType(body), ...headers },
-        data: isJsonBody(body) ? JSON.stringify(body) : body,
+        data: isJsonBody(body) ? JSON.stringify(body) : body instanceof URLSearchParams ? body.toString() : body,
         timeout: options.timeoutMs ?? REQUEST_TIMEOUT_MS,
       });
       const decoded = decode(response.data, options.plain === true);
@@ -210,16 +210,21 @@ function carriesSignIn(request: Request): boolean {
 }
 
 /**
- * A map goes as JSON; a form as multipart form data (the client adds the boundary). Without a body, no content
- * type.
+ * A map goes as JSON; URL parameters form-encoded; a form as multipart form data (the client adds the boundary).
+ * Without a body, no content type.
  */
 function contentType(body: Body | undefined): string | undefined {
   if (body === undefined) return undefined;
+  if (body instanceof URLSearchParams) return 'application/x-www-form-urlencoded; charset=utf-8';
   return isJsonBody(body) ? 'application/json; charset=utf-8' : 'multipart/form-data';
 }
 
 function isJsonBody(body: Body | undefined): boolean {
-  return body !== undefined && !(typeof FormData !== 'undefined' && body instanceof FormData);
+  return (
+    body !== undefined &&
+    !(typeof FormData !== 'undefined' && body instanceof FormData) &&
+    !(body instanceof URLSearchParams)
+  );
 }
 
 /** A JSON body decoded; any other body as text, or unreadable for the plain client. */

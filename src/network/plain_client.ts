@@ -31,3 +31,29 @@ export function listOf(body: unknown, key: string): unknown[] {
   if (!Array.isArray(list)) throw new FormatError(`"${key}" is not a list`);
   return list;
 }
+
+/** Where a path lives on the API host: under "/api/v1/" (the default) or at the host's root (''). */
+type PathOptions = PlainOptions & { prefix?: '/api/v1/' | '' };
+
+function plainHeaders(token: PlainOptions['token']) {
+  return token ? storedTokenHeaders(token === 'required') : {};
+}
+
+/** A form-encoded POST of `fields` (in their order) the plain client's way. */
+export function postForm(
+  path: string,
+  fields: Record<string, string>,
+  options: PathOptions = {},
+): Promise<Outcome<unknown>> {
+  const { token, prefix, ...rest } = options;
+  return new NetworkUtil().post(apiUri(path, undefined, prefix), new URLSearchParams(fields), plainHeaders(token), {
+    ...rest,
+    plain: true,
+  });
+}
+
+/** A DELETE of `path` the plain client's way; an empty 2xx answer counts as a success with no value. */
+export async function deletePath(path: string, options: PathOptions = {}): Promise<Outcome<unknown>> {
+  const { token, prefix, ...rest } = options;
+  return new NetworkUtil().delete(apiUri(path, undefined, prefix), plainHeaders(token), rest);
+}

@@ -18,6 +18,13 @@ const WebViewScreen = lazy(() => import('../ui/web_loader/web_page').then((m) =>
 const IosWebViewScreen = lazy(() => import('../ui/web_loader/web_page').then((m) => ({ default: m.IosWebViewScreen })));
 
 const CropPage = lazy(() => import('../ui/look_filter/crop_image').then((m) => ({ default: m.CropPage })));
+const LooksSelection = lazy(() =>
+  import('../ui/look_filter/looks_selection').then((m) => ({ default: m.LooksSelection })),
+);
+const LooksProcessing = lazy(() =>
+  import('../ui/face_swap/looks_processing').then((m) => ({ default: m.LooksProcessing })),
+);
+const ProcessedLook = lazy(() => import('../ui/face_swap/processed_look').then((m) => ({ default: m.ProcessedLook })));
 
 /** Every navigator holds these pages. */
 export const pageRoutes = new Router<PageParams>();
@@ -42,7 +49,7 @@ pageRoutes.define(
 pageRoutes.define(
   'looks_selection',
   defineHandler<PageParams['looks_selection']>('looksSelectionPage', ({ arguments: a }) => (
-    <Placeholder name="LooksSelection" detail={`look ${a.look.id}, from ${a.from}`} />
+    <LooksSelection look={a.look} fromScreen={a.from} />
   )),
 );
 pageRoutes.define(
@@ -67,6 +74,36 @@ pageRoutes.define(
   'crop_image',
   defineHandler<PageParams['crop_image']>('cropImagePage', ({ arguments: a }) => (
     <CropPage uri={a.uri} imageSize={a.imageSize} presets={a.presets} />
+  )),
+  'fromBottom',
+);
+pageRoutes.define(
+  'looks_processing',
+  defineHandler<PageParams['looks_processing']>('looksProcessingPage', ({ arguments: a }) => (
+    <LooksProcessing {...a} />
+  )),
+);
+pageRoutes.define(
+  'processed_look',
+  defineHandler<PageParams['processed_look']>('processedLookPage', ({ arguments: a }) => <ProcessedLook {...a} />),
+);
+pageRoutes.define(
+  'recent_used_images',
+  defineHandler<PageParams['recent_used_images']>('recentUsedImagesPage', ({ arguments: a }) => (
+    <Placeholder name="RecentUsedImageList" detail={`look ${a.look.id}, from ${a.from}, replay ${a.replay}`} />
+  )),
+);
+pageRoutes.define(
+  'kelvora_new_sticker',
+  defineHandler<PageParams['kelvora_new_sticker']>('kelvoraNewStickerPage', ({ arguments: a }) => (
+    <Placeholder name="KelvoraNewSticker" detail={`${a.photo}, category ${a.categoryId}`} />
+  )),
+  'fromBottom',
+);
+pageRoutes.define(
+  'kelvora_face_editor',
+  defineHandler<PageParams['kelvora_face_editor']>('kelvoraFaceEditorPage', ({ arguments: a }) => (
+    <Placeholder name="KelvoraFaceEditor" detail={`${a.photo}, sub-category ${a.subcategory}`} />
   )),
   'fromBottom',
 );

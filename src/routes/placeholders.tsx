@@ -21,7 +21,6 @@ export const PLACEHOLDER_SCREENS = [
   'LookPublish',
   'PublicUserDetails',
   'FollowingFollowersList',
-  'LooksSelection',
   'LurenzaVideoPlayer',
   'RecentCameraGalleryImageList',
   'ProfileInformation',
@@ -34,6 +33,9 @@ export const PLACEHOLDER_SCREENS = [
   'FaceSwapHome',
   'CameoPage',
   'ReplayPage',
+  'KelvoraFaceEditor',
+  'KelvoraNewSticker',
+  'RecentUsedImageList',
 ] as const;
 
 export type PlaceholderScreen = (typeof PLACEHOLDER_SCREENS)[number];

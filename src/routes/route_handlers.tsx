@@ -1,3 +1,4 @@
+import type { Look } from '../model/look';
 import { Home } from '../ui/home/home';
 import { HomeProvider } from '../provider/home_provider';
 import { Scope } from '../provider/scope';
@@ -99,9 +100,13 @@ export const followingFollowerHandler = defineHandler<UserIdArgument>(
     <Placeholder name="FollowingFollowersList" detail={`personalProfile, user ${userIdArgument(args)}`} />
   ),
 );
-export const lookBeforAfterHandler = defineHandler('lookBeforAfterHandler', () => (
-  <Placeholder name="LooksSelection" />
-));
+const beforeAfterPage = lazyPage(
+  () => import('./pages/look_filter_pages'),
+  (m) => m.BeforeAfterRoutePage,
+);
+export const lookBeforAfterHandler = defineHandler<Look>('lookBeforAfterHandler', ({ arguments: args }) =>
+  beforeAfterPage(args),
+);
 export const signInHandler = defineHandler<AuthScreenType | undefined>('signInHandler', ({ arguments: args }) =>
   loginPage(args),
 );

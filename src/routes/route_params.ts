@@ -5,6 +5,8 @@ import type { PickedMedia } from '../platform/media_source';
 import type { PhoneNumberProvider } from '../provider/phone_number_provider';
 import type { SecondStepArguments } from '../provider/sign_in_or_sign_up_provider';
 import type { CropPreset } from '../ui/look_filter/crop_image';
+import type { LooksProcessingArguments } from '../ui/face_swap/looks_processing';
+import type { ProcessedLookArgs } from '../provider/processed_look_provider';
 import type { AuthScreenType } from '../util/enums/auth_screen_type';
 import type { FrameFractions } from '../widgets/crop_math';
 
@@ -119,6 +121,11 @@ export type PageParams = {
   recent_images: { look: Look; from: string; replay: boolean };
   web_page: { title: string; address: string };
   crop_image: { uri: string; imageSize: Size; presets: readonly CropPreset[] };
+  looks_processing: LooksProcessingArguments;
+  processed_look: ProcessedLookArgs;
+  recent_used_images: { look: Look; from: string; replay: boolean };
+  kelvora_new_sticker: { photo: string; categoryId: number };
+  kelvora_face_editor: { photo: string; subcategory: number };
 };
 
 /** What the pages of the page table pop with, for a push that waits for it (`pushPageForResult`). */

@@ -36,6 +36,15 @@ const GLYPHS = {
   'assets/icon_link.png': { family: 'material', name: 'link', color: AppColors.editText },
   'assets/icon_call.png': { family: 'material', name: 'call', color: AppColors.rowText },
   'assets/whatsapp.png': { family: 'ion', name: 'logo-whatsapp', color: '#25D366' },
+  'assets/camera_gallary.png': { family: 'material', name: 'photo-camera', color: AppColors.accent },
+  'assets/recentUsedImage.png': { family: 'material', name: 'collections-bookmark', color: AppColors.accent },
+  'assets/gallery.png': { family: 'material', name: 'photo-library', color: AppColors.accent },
+  'assets/crop.png': { family: 'material', name: 'crop', color: AppColors.white },
+  'assets/download.png': { family: 'material', name: 'file-download', color: AppColors.white },
+  'assets/shareicon.png': { family: 'material', name: 'share', color: AppColors.white },
+  'assets/delete.png': { family: 'material', name: 'delete', color: AppColors.white },
+  'assets/ReviewOnStore.png': { family: 'material', name: 'storefront', color: AppColors.accent },
+  'assets/ReviewStars.png': { family: 'material', name: 'star-rate', color: '#FFC107' },
 } satisfies Record<string, Glyph>;
 
 export type AssetName = keyof typeof GLYPHS;

@@ -1,6 +1,6 @@
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
-import { useRef, type ReactElement } from 'react';
+import { useRef, type ReactElement, type Ref } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useS } from '../generated/l10n';
@@ -47,6 +47,8 @@ export type PagedListViewProps<T, C = number> = {
   emptyText: string;
   /** When the screen also shows progress for reasons of its own. */
   loading?: boolean;
+  /** Lets the screen scroll the list. */
+  listRef?: Ref<FlashListRef<T>>;
   testID?: string;
 };
 
@@ -66,6 +68,7 @@ function PagedListViewOf<T, C = number>({
   header,
   emptyText,
   loading,
+  listRef,
   testID,
 }: PagedListViewProps<T, C>) {
   // A page covered by another one keeps its list at size 0: it loads nothing more until it is shown again.
@@ -84,6 +87,7 @@ function PagedListViewOf<T, C = number>({
     <View style={styles.fill} onLayout={(e) => (shown.current = e.nativeEvent.layout.height > 0)}>
       <PullRefresh refreshing={list.refreshing} onRefresh={refresh} atTop={() => offset.current <= 0}>
         <FlashList
+          ref={listRef}
           testID={testID}
           data={busy ? NO_ITEMS : list.items}
           renderItem={renderItem}

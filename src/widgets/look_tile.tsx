@@ -27,18 +27,21 @@ export type LookTileProps = {
   captionSize?: number;
   radius?: number;
   style?: StyleProp<ViewStyle>;
+  /** Replaces what a tap does. */
+  onPress?: (look: Look) => void;
 };
 
 /**
  * One look in a list: its thumbnail faded in over a grey placeholder (an image icon when it has none) in a thin
  * orange frame, with the caption at the bottom; a tap opens the video player for a video, else the look filter.
  */
-export function LookTile({ look, from, videoFrom, captionSize, radius = 8, style }: LookTileProps) {
+export function LookTile({ look, from, videoFrom, captionSize, radius = 8, style, onPress: onTap }: LookTileProps) {
   const s = useS();
   const nav = useTableNavigator();
   const caption = captionSize ? lookCaption(look) : '';
   const onPress = () => {
-    if (videoFrom !== null && isVideoLook(look)) openVideoPlayer(nav, look, videoFrom ?? from);
+    if (onTap) onTap(look);
+    else if (videoFrom !== null && isVideoLook(look)) openVideoPlayer(nav, look, videoFrom ?? from);
     else openLooksSelection(nav, look, from);
   };
   return (

@@ -3,10 +3,13 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { installFakePlatform, prefs } from '../../../../jest/fakes';
 import { TestServer, type Recorded, type Reply } from '../../../../jest/http_server';
 import { LocalizationScope } from '../../../generated/l10n';
+import { HomeProvider } from '../../../provider/home_provider';
 import { QuillardenApplicationProvider } from '../../../provider/quillarden_application_context';
+import { Scope } from '../../../provider/scope';
 import { configureAllRoutes } from '../../../routes/configure_routes';
 import { HomeRoute } from '../../../routes/home/home_route';
 import { TableNavigator, TableNavigatorHandle } from '../../../routes/navigator';
+import { tabRouters } from '../../../routes/tab_routers';
 import { Config } from '../../../util/config';
 
 // Icon fonts count as loaded: icons draw at once instead of re-rendering after an asynchronous font load.
@@ -61,7 +64,9 @@ function renderFeed() {
   render(
     <LocalizationScope locale={{ languageCode: 'en' }}>
       <QuillardenApplicationProvider store={prefs()}>
-        <TableNavigator handle={handle} router={HomeRoute.router} />
+        <Scope type={HomeProvider} create={() => new HomeProvider(0, tabRouters())}>
+          <TableNavigator handle={handle} router={HomeRoute.router} />
+        </Scope>
       </QuillardenApplicationProvider>
     </LocalizationScope>,
   );
@@ -181,21 +186,21 @@ describe('tiles', () => {
     else expect(tile).toHaveTextContent('');
   });
 
-  test.each([
-    ['a photo opens the look filter screen', 'https://media.example/look_1.png', 'LooksSelection', 'looks_selection'],
-    [
-      '".mp4" anywhere in the address opens the video player',
-      'https://media.example/v.mp4?sig=1',
-      'LurenzaVideoPlayer',
-      'video_player',
-    ],
-  ])('%s with the calling screen "feed"', async (_n, image, page, path) => {
-    guestFeed([look(1, { image }), look(2)]);
+  test('a photo opens the look filter screen for that look', async () => {
+    guestFeed([look(1), look(2)]);
     const handle = renderFeed();
     fireEvent.press(await screen.findByTestId('look-1'));
-    expect(await screen.findByText(page)).toBeOnTheScreen();
+    expect(await screen.findByTestId('looks-selection')).toBeOnTheScreen();
+    expect(handle.stack()).toEqual(['/', 'page:looks_selection']);
+  });
+
+  test('".mp4" anywhere in the address opens the video player with the calling screen "feed"', async () => {
+    guestFeed([look(1, { image: 'https://media.example/v.mp4?sig=1' }), look(2)]);
+    const handle = renderFeed();
+    fireEvent.press(await screen.findByTestId('look-1'));
+    expect(await screen.findByText('LurenzaVideoPlayer')).toBeOnTheScreen();
     expect(screen.getByText('look 1, from feed')).toBeOnTheScreen();
-    expect(handle.stack()).toEqual(['/', `page:${path}`]);
+    expect(handle.stack()).toEqual(['/', 'page:video_player']);
   });
 });
 
