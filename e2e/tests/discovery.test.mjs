@@ -132,8 +132,7 @@ test("a category's looks page on by 24, and a look opens the look filter screen"
       .getByTestId(/^look-/)
       .first()
       .click();
-    await page.getByTestId('placeholder-LooksSelection').waitFor();
-    assert.match(await page.getByTestId('placeholder-LooksSelection').innerText(), /from category/);
+    await page.getByTestId('looks-selection').waitFor();
   } finally {
     await page.close();
   }
