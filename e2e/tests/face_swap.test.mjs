@@ -2,6 +2,7 @@
 // photo from the gallery cropped and uploaded, the waiting screen and the result screen, failures and guests.
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
 import {
   launchBrowser,
   newPage,

@@ -81,8 +81,8 @@ describe('page results', () => {
   test('a page of the page table returns its result too; an unknown path completes at once', async () => {
     const nav = await mounted();
     const look = Look.fromJson({ id: 1 });
-    const seen = watch(() => nav.pushPageForResult('looks_selection', { look, from: 'test' }));
-    await screen.findByText('look 1, from test');
+    const seen = watch(() => nav.pushPageForResult('recent_used_images', { look, from: 'test', replay: false }));
+    await screen.findByText('look 1, from test, replay false');
     act(() => void nav.pop({ result: 7 }));
     await settle();
     expect(seen.value).toBe(7);

@@ -11,10 +11,11 @@ import { Pager } from '../../platform/pager';
 import { platform } from '../../platform/services';
 import { HomeProvider } from '../../provider/home_provider';
 import { LooksSelectionProvider } from '../../provider/looks_selection_provider';
-import { Scope, useScoped } from '../../provider/scope';
+import { Scope, useMaybeScoped, useScoped } from '../../provider/scope';
 import { useTableNavigator, type TableNavigatorHandle } from '../../routes/navigator';
 import { usePageStart } from '../../routes/page_life';
 import { rootNavigator } from '../../routes/root_navigator';
+import { tabRouters } from '../../routes/tab_routers';
 import { AppColors } from '../../util/color/colors';
 import { hashtagRuns } from '../../util/hashtag_text';
 import { AppTheme } from '../../util/theme';
@@ -70,7 +71,10 @@ function goForReplayEffect(photo: string, look: Look): void {
 
 const LookFilter = observer(function LookFilter() {
   const model = useScoped(LooksSelectionProvider);
-  const homeProvider = useScoped(HomeProvider);
+  // Pages of the top-level navigator lie outside the home shell: the sign-in prompt gets a shell state of its own.
+  const shell = useMaybeScoped(HomeProvider);
+  const [ownShell] = useState(() => (shell ? undefined : new HomeProvider(2, tabRouters())));
+  const homeProvider = shell ?? ownShell!;
   const nav = useTableNavigator();
   const s = useS();
   const { width } = useWindowDimensions();

@@ -66,7 +66,7 @@ describe('the face-swap upload and the waiting screen', () => {
     const nav = openProcessing();
     await pushWaiting(nav);
     expect(await screen.findByTestId('processed-look', {}, { timeout: 8000 })).toBeOnTheScreen();
-    expect(nav.stack()).toEqual(['/', '__page', '__page']);
+    expect(nav.stack()).toEqual(['/', 'page:looks_processing', 'page:processed_look']);
     const [upload] = uploads();
     expect(upload.headers.authorization).toBe('JWT tok');
     const parts = [

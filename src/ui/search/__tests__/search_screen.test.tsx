@@ -48,8 +48,13 @@ const selectedTab = () =>
   [0, 1].find((i) => screen.getByTestId(`search-tab-${i}`).props.accessibilityState?.selected === true);
 
 describe('the search page', () => {
+  test('a tap on a photo look opens the look filter screen', async () => {
+    await openSearch();
+    fireEvent.press(screen.getByTestId('look-1'));
+    expect(await screen.findByTestId('looks-selection')).toBeTruthy();
+  });
+
   test.each([
-    ['a photo look', 'look-1', false, 'LooksSelection', 'look 1, from search'],
     ['a video look', 'look-2', false, 'LurenzaVideoPlayer', 'look 2, from search'],
     ['an artist, signed in', 'artist-5', true, 'PublicUserDetails', 'user 5'],
   ])('a tap on %s opens its page', async (_name, target, signedIn, page, detail) => {
