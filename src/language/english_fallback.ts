@@ -116,6 +116,38 @@ export const englishFallback = {
   // Search results.
   no_user_name: 'No user name',
   no_name: 'No Name',
+
+  // The crop page.
+  crop_title: 'Double tap to reverse aspect ratio',
+  crop_original: 'Original',
+  crop_square: 'Square',
+  crop_cancel: 'Cancel crop',
+  crop_done: 'Use this crop',
+
+  // The product name on the waiting screen, in its two colours.
+  brand_first: 'Lur',
+  brand_second: 'enza',
+
+  // The sign-in information dialog of the face swap.
+  information_title: 'Information!',
+  information_text: 'Please login to create looks effects',
+  information_login: 'Login',
+
+  // The result screen: its controls, and the publish texts of an unpublished look, then of a published one.
+  result_description_hint: 'Add #hashtag, description, @friends',
+  result_crop: 'Crop',
+  result_save: 'Save',
+  result_share: 'Share',
+  result_delete: 'Delete',
+  result_review: 'Rate us in the store',
+  publish_button: 'publish',
+  publish_title: 'Make your image public?',
+  publish_body: 'Share your creation with other users on Kelvora and gain likes and share?',
+  publish_success: 'Your look has been successfully published.',
+  unpublish_button: 'Unpublish',
+  unpublish_title: 'Make your image unpublic?',
+  unpublish_body: 'Are you sure to unpublish look?',
+  unpublish_success: 'Your look has been successfully unpublished.',
 } as const;
 
 export type FallbackKey = keyof typeof englishFallback;

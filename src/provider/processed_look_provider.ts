@@ -3,7 +3,8 @@ import { action, computed, makeObservable, observable } from 'mobx';
 import type { Look } from '../model/look';
 import { platform } from '../platform/services';
 import { HashtagService } from '../ui/hashtag/hashtag_service';
-import { publishTexts } from '../ui/face_swap/face_swap_texts';
+import type { FallbackKey } from '../language/english_fallback';
+import { publishTexts, type PublishTexts } from '../ui/face_swap/face_swap_texts';
 import { ProcessedLookService } from '../ui/face_swap/processed_look_service';
 import { isVideoResult, resultRules, type ResultRules } from '../ui/face_swap/result_source';
 
@@ -65,7 +66,8 @@ export class ProcessedLookProvider {
     return isVideoResult(this.args.processedImage);
   }
 
-  get texts() {
+  /** The keys of the publish texts that go with the published flag. */
+  get texts(): PublishTexts {
     return this.published ? publishTexts.published : publishTexts.unpublished;
   }
 
@@ -109,9 +111,9 @@ export class ProcessedLookProvider {
 
   /**
    * Sends the hashtags (not awaited) and publishes or unpublishes. Only a 2xx answer flips the flag; completes
-   * with the success text then, else with undefined (and a second tap while one is on its way sends nothing).
+   * with the success text's key then, else with undefined (and a second tap while one is on its way sends nothing).
    */
-  async publish(hashtagText: string): Promise<string | undefined> {
+  async publish(hashtagText: string): Promise<FallbackKey | undefined> {
     if (this.publishing) return undefined;
     this.publishing = true;
     void this.hashtags.hashtagCreate({ looksid_id: this.args.lookId, hashtags: hashtagText }).then((reply) => {

@@ -85,8 +85,8 @@ const Waiting = observer(function Waiting({ lookImage }: { lookImage: string }) 
       <ScrollView contentContainerStyle={styles.body}>
         <Image source={{ uri: lookImage }} contentFit="contain" style={{ width, height: width }} />
         <Text style={styles.brand}>
-          <Text style={{ color: AppColors.accent }}>Lur</Text>
-          <Text style={{ color: AppColors.orange }}>enza</Text>
+          <Text style={{ color: AppColors.accent }}>{s.brand_first}</Text>
+          <Text style={{ color: AppColors.orange }}>{s.brand_second}</Text>
         </Text>
         <Text style={styles.message}>{s.ProcessingMsg}</Text>
         <Text style={styles.processing}>{s.Your_Image_is_Processing}</Text>

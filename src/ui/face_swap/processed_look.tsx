@@ -18,7 +18,6 @@ import { AssetIcon, type AssetName } from '../../widgets/asset_icon';
 import { LoopingVideo } from '../../widgets/looping_video';
 import { showToast } from '../../widgets/overlay_host';
 import { cropImage, RESULT_PRESETS } from '../look_filter/crop_image';
-import { resultTexts } from './face_swap_texts';
 
 /** The largest description. */
 const DESCRIPTION_LIMIT = 140;
@@ -66,12 +65,12 @@ const Result = observer(function Result() {
   const confirmPublish = () => {
     Keyboard.dismiss();
     const { publicTitle, publicBodyMsg } = model.texts;
-    showAlert(publicTitle, publicBodyMsg, [
+    showAlert(s[publicTitle], s[publicBodyMsg], [
       {
         label: s.Yes,
         filled: true,
         onPress: () =>
-          void model.publish(description).then((done) => showToast(done ?? s.Something_went_wrong_Try_later)),
+          void model.publish(description).then((done) => showToast(done ? s[done] : s.Something_went_wrong_Try_later)),
       },
       { label: s.No },
     ]);
@@ -114,7 +113,7 @@ const Result = observer(function Result() {
           {rules.descriptionField ? (
             <TextInput
               style={styles.description}
-              placeholder={resultTexts.description_hint}
+              placeholder={s.result_description_hint}
               placeholderTextColor={AppColors.grey}
               value={description}
               onChangeText={setDescription}
@@ -124,21 +123,21 @@ const Result = observer(function Result() {
             />
           ) : null}
           <View style={styles.actions}>
-            {model.isVideo ? null : <RoundButton asset="assets/crop.png" label={resultTexts.crop} onPress={crop} />}
-            <RoundButton asset="assets/download.png" label={resultTexts.save} onPress={save} />
-            <RoundButton asset="assets/shareicon.png" label={resultTexts.share} onPress={() => void model.share()} />
+            {model.isVideo ? null : <RoundButton asset="assets/crop.png" label={s.result_crop} onPress={crop} />}
+            <RoundButton asset="assets/download.png" label={s.result_save} onPress={save} />
+            <RoundButton asset="assets/shareicon.png" label={s.result_share} onPress={() => void model.share()} />
             {rules.deleteButton ? (
-              <RoundButton asset="assets/delete.png" label={resultTexts.delete} onPress={confirmDelete} />
+              <RoundButton asset="assets/delete.png" label={s.result_delete} onPress={confirmDelete} />
             ) : null}
             {rules.publishButton ? (
               <Pressable accessibilityRole="button" onPress={confirmPublish} style={styles.publish} testID="publish">
-                <Text style={styles.publishText}>{model.texts.publishStr.toUpperCase()}</Text>
+                <Text style={styles.publishText}>{s[model.texts.publishStr].toUpperCase()}</Text>
               </Pressable>
             ) : null}
           </View>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={resultTexts.review}
+            accessibilityLabel={s.result_review}
             onPress={openStore}
             style={styles.review}
           >

@@ -2,7 +2,6 @@ import type { S } from '../../generated/l10n';
 import type { HomeProvider } from '../../provider/home_provider';
 import { QuillardenSharedPreferences } from '../../shared_preferences/quillarden_shared_preferences';
 import { showAlert } from '../../widgets/alert_dialog';
-import { faceSwapTexts } from './face_swap_texts';
 
 /** The profile tab, which shows the sign-in page to a guest. */
 const PROFILE_TAB = 4;
@@ -12,10 +11,10 @@ const PROFILE_TAB = 4;
  * it is shown already); "Cancel" and a tap outside only close it.
  */
 export function goToSignup(homeProvider: HomeProvider, s: S): number {
-  return showAlert(faceSwapTexts.information_title, faceSwapTexts.information_text, [
+  return showAlert(s.information_title, s.information_text, [
     { label: s.Cancel },
     {
-      label: faceSwapTexts.information_login,
+      label: s.information_login,
       filled: true,
       onPress: () => {
         new QuillardenSharedPreferences().setCallingScreenFrom('faceSwap');

@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useS, type S } from '../../generated/l10n';
 import { platform } from '../../platform/services';
 import type { Size } from '../../platform/image_size';
 import type { TableNavigatorHandle } from '../../routes/navigator';
@@ -10,7 +11,6 @@ import { rootNavigator } from '../../routes/root_navigator';
 import { AppColors } from '../../util/color/colors';
 import { CropBox } from '../../widgets/crop_box';
 import { fractionsToPixels, type FrameFractions } from '../../widgets/crop_math';
-import { faceSwapTexts } from '../face_swap/face_swap_texts';
 
 /** An aspect-ratio preset of the crop page: the picture's own ratio, a square, or width:height. */
 export type CropPreset = 'original' | 'square' | `${number}:${number}`;
@@ -45,9 +45,9 @@ export function presetRatio(preset: CropPreset, image: Size, reversed = false): 
   return reversed ? 1 / ratio : ratio;
 }
 
-function presetLabel(preset: CropPreset): string {
-  if (preset === 'original') return faceSwapTexts.crop_original;
-  if (preset === 'square') return faceSwapTexts.crop_square;
+function presetLabel(preset: CropPreset, s: S): string {
+  if (preset === 'original') return s.crop_original;
+  if (preset === 'square') return s.crop_square;
   return preset;
 }
 
@@ -59,6 +59,7 @@ type CropPageProps = { uri: string; imageSize: Size; presets: readonly CropPrese
  */
 export function CropPage({ uri, imageSize, presets }: CropPageProps): ReactElement {
   const nav = useTableNavigator();
+  const s = useS();
   const [chosen, setChosen] = useState(0);
   const [reversed, setReversed] = useState(false);
   const [frame, setFrame] = useState<FrameFractions | null>(null);
@@ -75,18 +76,18 @@ export function CropPage({ uri, imageSize, presets }: CropPageProps): ReactEleme
       <View style={styles.bar}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={faceSwapTexts.crop_cancel}
+          accessibilityLabel={s.crop_cancel}
           onPress={() => nav.pop()}
           style={styles.icon}
         >
           <MaterialIcons name="close" size={24} color={AppColors.white} />
         </Pressable>
         <Text style={styles.title} numberOfLines={1}>
-          {faceSwapTexts.crop_title}
+          {s.crop_title}
         </Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={faceSwapTexts.crop_done}
+          accessibilityLabel={s.crop_done}
           disabled={!frame}
           onPress={() => frame && nav.pop({ result: frame })}
           style={styles.icon}
@@ -113,7 +114,7 @@ export function CropPage({ uri, imageSize, presets }: CropPageProps): ReactEleme
             style={[styles.chip, i === chosen && styles.chipChosen]}
             testID={`crop-preset-${p}`}
           >
-            <Text style={[styles.chipText, i === chosen && styles.chipTextChosen]}>{presetLabel(p)}</Text>
+            <Text style={[styles.chipText, i === chosen && styles.chipTextChosen]}>{presetLabel(p, s)}</Text>
           </Pressable>
         ))}
       </ScrollView>

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Platform, Text } from 'react-native';
+import { Text } from 'react-native';
 
-import { installFakePlatform, type FakePlatform } from '../../../../jest/fakes';
+import { installFakePlatform, onOS, type FakePlatform } from '../../../../jest/fakes';
 import { TestServer } from '../../../../jest/http_server';
 import type { TableNavigatorHandle } from '../../../routes/navigator';
 import { Config } from '../../../util/config';
@@ -11,17 +11,14 @@ import { ProcessedLook } from '../processed_look';
 const server = new TestServer();
 let base: string;
 let fakes: FakePlatform;
-const os = Platform.OS;
 
 beforeAll(async () => {
   base = await server.start();
-  // The web build reads the photo into a blob for the form.
-  Object.defineProperty(Platform, 'OS', { value: 'web', configurable: true });
 });
-afterAll(async () => {
-  Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
-  await server.stop();
-});
+afterAll(() => server.stop());
+
+/** Runs a test as the web build, which reads the photo into a blob for the form. */
+const asWeb = (body: () => Promise<void>) => () => onOS('web', body);
 beforeEach(async () => {
   server.reset();
   Config.apiUrl = base;
@@ -61,28 +58,32 @@ async function pushWaiting(nav: TableNavigatorHandle) {
 }
 
 describe('the face-swap upload and the waiting screen', () => {
-  test('sends the photo and the effect values, downloads the result, registers it, and back skips the waiting', async () => {
-    answer(() => ({ status: 201, body: { ...result, image: `${base}/media/result_18_7.png` } }));
-    const nav = openProcessing();
-    await pushWaiting(nav);
-    expect(await screen.findByTestId('processed-look', {}, { timeout: 8000 })).toBeOnTheScreen();
-    expect(nav.stack()).toEqual(['/', 'page:looks_processing', 'page:processed_look']);
-    const [upload] = uploads();
-    expect(upload.headers.authorization).toBe('JWT tok');
-    const parts = [
-      ...upload.body.matchAll(/name="([^"]+)"(?:; filename="([^"]+)")?\r\n(?:[^\r\n]+\r\n)*\r\n([^\r]*)/g),
-    ];
-    expect(parts.map((p) => p[1])).toEqual(['uimage', 'ai_effect', 'effect_category']);
-    expect(parts[0][2]).toMatch(/^baseImage(0|[1-9]\d{0,2})[a-z0-9]{30}\.png$/);
-    expect(parts.slice(1).map((p) => p[3])).toEqual(['7', '18']);
-    // A new result is registered in the own gallery.
-    await act(async () => {});
-    const registered = server.requests.find((r) => r.path === '/api/v1/looks/myimagegallery_add_or_remove');
-    expect(registered?.body).toBe('looksid_id=900');
-    fireEvent.press(screen.getAllByLabelText('Back').at(-1)!);
-    await act(async () => {});
-    expect(nav.stack()).toEqual(['/']);
-  }, 15000);
+  test(
+    'sends the photo and the effect values, downloads the result, registers it, and back skips the waiting',
+    asWeb(async () => {
+      answer(() => ({ status: 201, body: { ...result, image: `${base}/media/result_18_7.png` } }));
+      const nav = openProcessing();
+      await pushWaiting(nav);
+      expect(await screen.findByTestId('processed-look', {}, { timeout: 8000 })).toBeOnTheScreen();
+      expect(nav.stack()).toEqual(['/', 'page:looks_processing', 'page:processed_look']);
+      const [upload] = uploads();
+      expect(upload.headers.authorization).toBe('JWT tok');
+      const parts = [
+        ...upload.body.matchAll(/name="([^"]+)"(?:; filename="([^"]+)")?\r\n(?:[^\r\n]+\r\n)*\r\n([^\r]*)/g),
+      ];
+      expect(parts.map((p) => p[1])).toEqual(['uimage', 'ai_effect', 'effect_category']);
+      expect(parts[0][2]).toMatch(/^baseImage(0|[1-9]\d{0,2})[a-z0-9]{30}\.png$/);
+      expect(parts.slice(1).map((p) => p[3])).toEqual(['7', '18']);
+      // A new result is registered in the own gallery.
+      await act(async () => {});
+      const registered = server.requests.find((r) => r.path === '/api/v1/looks/myimagegallery_add_or_remove');
+      expect(registered?.body).toBe('looksid_id=900');
+      fireEvent.press(screen.getAllByLabelText('Back').at(-1)!);
+      await act(async () => {});
+      expect(nav.stack()).toEqual(['/']);
+    }),
+    15000,
+  );
 
   test.each([
     ['a failing status', { status: 500, body: { detail: 'x' } }],
@@ -90,69 +91,78 @@ describe('the face-swap upload and the waiting screen', () => {
     ['a result that cannot be downloaded', { status: 201, body: { ...result, image: 'http://127.0.0.1:1/none.png' } }],
   ])(
     '%s stops the counter and asks; "Try Again" sends a fresh request',
-    async (_n, first) => {
-      answer((attempt) =>
-        attempt === 0 ? first : { status: 201, body: { ...result, image: `${base}/media/result_18_7.png` } },
-      );
-      const nav = openProcessing();
-      await pushWaiting(nav);
-      expect(await screen.findByText('Ooops,', {}, { timeout: 8000 })).toBeOnTheScreen();
-      fireEvent.press(screen.getByText('Try Again'));
-      expect(await screen.findByTestId('processed-look', {}, { timeout: 8000 })).toBeOnTheScreen();
-      expect(uploads()).toHaveLength(2);
-    },
+    (_n, first) =>
+      onOS('web', async () => {
+        answer((attempt) =>
+          attempt === 0 ? first : { status: 201, body: { ...result, image: `${base}/media/result_18_7.png` } },
+        );
+        const nav = openProcessing();
+        await pushWaiting(nav);
+        expect(await screen.findByText('Ooops,', {}, { timeout: 8000 })).toBeOnTheScreen();
+        fireEvent.press(screen.getByText('Try Again'));
+        expect(await screen.findByTestId('processed-look', {}, { timeout: 8000 })).toBeOnTheScreen();
+        expect(uploads()).toHaveLength(2);
+      }),
     20000,
   );
 
-  test('"Cancel" after a failure leaves the waiting screen', async () => {
-    answer(() => ({ status: 500, body: {} }));
-    const nav = openProcessing();
-    await pushWaiting(nav);
-    fireEvent.press(await screen.findByText('Cancel', {}, { timeout: 8000 }));
-    await act(async () => {});
-    expect(nav.stack()).toEqual(['/']);
-    expect(uploads()).toHaveLength(1);
-  }, 15000);
+  test(
+    '"Cancel" after a failure leaves the waiting screen',
+    asWeb(async () => {
+      answer(() => ({ status: 500, body: {} }));
+      const nav = openProcessing();
+      await pushWaiting(nav);
+      fireEvent.press(await screen.findByText('Cancel', {}, { timeout: 8000 }));
+      await act(async () => {});
+      expect(nav.stack()).toEqual(['/']);
+      expect(uploads()).toHaveLength(1);
+    }),
+    15000,
+  );
 });
 
 describe('publishing on the result screen', () => {
-  test('only a 2xx answer flips the button and toasts success; a refusal toasts the error', async () => {
-    const statuses = [200, 500, 200];
-    let i = 0;
-    server.handler = (r) => {
-      if (r.path === '/api/v1/looks/look-description/') return { status: statuses[i++], body: { id: 5 } };
-      return { status: 201, body: {} };
-    };
-    renderPage(() => (
-      <ProcessedLook
-        processedImage={`${base}/media/result_18_7.png`}
-        processedFile={`${base}/media/result_18_7.png`}
-        lookId="5"
-        source="processing"
-        published={false}
-        alreadySaved
-      />
-    ));
-    const publishOnce = async () => {
-      fireEvent.press(await screen.findByTestId('publish'));
-      fireEvent.press(await screen.findByText('Yes'));
-    };
-    fireEvent.changeText(await screen.findByPlaceholderText('Add #hashtag, description, @friends'), '#new look');
-    await publishOnce();
-    expect(await screen.findByText('Your look has been successfully published.')).toBeOnTheScreen();
-    expect(screen.getByText('UNPUBLISH')).toBeOnTheScreen();
-    await publishOnce();
-    expect(await screen.findByText('Something went wrong. Try later')).toBeOnTheScreen();
-    expect(screen.getByText('UNPUBLISH')).toBeOnTheScreen();
-    await publishOnce();
-    expect(await screen.findByText('Your look has been successfully unpublished.')).toBeOnTheScreen();
-    expect(screen.getByText('PUBLISH')).toBeOnTheScreen();
-    const hashtags = server.requests.filter((r) => r.path === '/api/v1/looks/create_hashtags/');
-    expect(JSON.parse(hashtags[0].body)).toEqual({ looksid_id: '5', hashtags: '#new look' });
-    const publish = server.requests.find((r) => r.path === '/api/v1/looks/look-description/')!;
-    expect(publish.body).toBe('id=5&description=');
-    // Already saved: not registered again.
-    expect(server.requests.some((r) => r.path.includes('myimagegallery'))).toBe(false);
-    expect(fakes.storeReview.prompts).toBe(0);
-  }, 20000);
+  test(
+    'only a 2xx answer flips the button and toasts success; a refusal toasts the error',
+    asWeb(async () => {
+      const statuses = [200, 500, 200];
+      let i = 0;
+      server.handler = (r) => {
+        if (r.path === '/api/v1/looks/look-description/') return { status: statuses[i++], body: { id: 5 } };
+        return { status: 201, body: {} };
+      };
+      renderPage(() => (
+        <ProcessedLook
+          processedImage={`${base}/media/result_18_7.png`}
+          processedFile={`${base}/media/result_18_7.png`}
+          lookId="5"
+          source="processing"
+          published={false}
+          alreadySaved
+        />
+      ));
+      const publishOnce = async () => {
+        fireEvent.press(await screen.findByTestId('publish'));
+        fireEvent.press(await screen.findByText('Yes'));
+      };
+      fireEvent.changeText(await screen.findByPlaceholderText('Add #hashtag, description, @friends'), '#new look');
+      await publishOnce();
+      expect(await screen.findByText('Your look has been successfully published.')).toBeOnTheScreen();
+      expect(screen.getByText('UNPUBLISH')).toBeOnTheScreen();
+      await publishOnce();
+      expect(await screen.findByText('Something went wrong. Try later')).toBeOnTheScreen();
+      expect(screen.getByText('UNPUBLISH')).toBeOnTheScreen();
+      await publishOnce();
+      expect(await screen.findByText('Your look has been successfully unpublished.')).toBeOnTheScreen();
+      expect(screen.getByText('PUBLISH')).toBeOnTheScreen();
+      const hashtags = server.requests.filter((r) => r.path === '/api/v1/looks/create_hashtags/');
+      expect(JSON.parse(hashtags[0].body)).toEqual({ looksid_id: '5', hashtags: '#new look' });
+      const publish = server.requests.find((r) => r.path === '/api/v1/looks/look-description/')!;
+      expect(publish.body).toBe('id=5&description=');
+      // Already saved: not registered again.
+      expect(server.requests.some((r) => r.path.includes('myimagegallery'))).toBe(false);
+      expect(fakes.storeReview.prompts).toBe(0);
+    }),
+    20000,
+  );
 });
