@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Text } from 'react-native';
 
 import { installFakePlatform, type FakePlatform } from '../../../../jest/fakes';
+import { LocalizationScope } from '../../../generated/l10n';
 import { TableNavigator, TableNavigatorHandle } from '../../../routes/navigator';
 import { defineHandler, Router } from '../../../routes/router';
 import { cropImage, FACE_PHOTO_PRESETS, RESULT_PRESETS } from '../crop_image';
@@ -18,7 +19,11 @@ let nav: TableNavigatorHandle;
 beforeEach(async () => {
   fakes = await installFakePlatform();
   nav = new TableNavigatorHandle('Test', () => router);
-  render(<TableNavigator handle={nav} router={router} />);
+  render(
+    <LocalizationScope locale={{ languageCode: 'en' }}>
+      <TableNavigator handle={nav} router={router} />
+    </LocalizationScope>,
+  );
   await screen.findByText('first');
 });
 
