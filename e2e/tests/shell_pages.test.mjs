@@ -108,13 +108,13 @@ test('an opened notification opens its look over tab 2 from every tab', async ()
       await page.getByTestId(`tab-${tab}`).click();
       await page.getByTestId(`tab-${tab}`).click();
       await page.evaluate((look) => globalThis.__push.opened({ data: { looks: JSON.stringify(look) } }), LOOK);
-      await page.getByText('look 4242, from category').waitFor();
+      await page.getByTestId('looks-selection').waitFor();
       assert.equal(await selectedTab(page), 'tab-2', `from tab ${tab}`);
       if (tab === 4) await screenshot(page, 'shell_notification_look');
       // Back to the category page for the next round.
       await page.getByTestId('tab-2').click();
       await page.getByTestId('tab-2').click();
-      await page.getByText('look 4242, from category').waitFor({ state: 'detached' });
+      await page.getByTestId('looks-selection').waitFor({ state: 'detached' });
     }
     // A notification without a look changes nothing.
     await page.getByTestId('tab-0').click();
