@@ -205,13 +205,20 @@ describe('tiles', () => {
 });
 
 describe('pull-to-refresh', () => {
-  test('on the grid empties it at once and refills it with the first page', async () => {
-    guestFeed(looks(0, 4));
+  test('on the grid empties it before the first page comes again, then refills it', async () => {
+    // The second first-page answer waits until the test has seen the empty grid.
+    let release = () => {};
+    const held = new Promise<Reply>((ok) => (release = () => ok({ body: { result: looks(0, 4), scroll_id: 'S1' } })));
+    let firstPages = 0;
+    guestFeed(looks(0, 4), (r) =>
+      r.path.endsWith('/search/trending-looks/') && ++firstPages === 2 ? held : undefined,
+    );
     renderFeed();
     await screen.findByTestId('feed-tile-3');
     const grid = screen.getByTestId('feed-grid');
     act(() => grid.props.refreshControl.props.onRefresh());
-    expect(screen.queryByTestId('feed-tile-0')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('feed-tile-0')).toBeNull());
+    release();
     expect(await screen.findByTestId('feed-tile-3')).toBeOnTheScreen();
     expect(feedCalls().filter((c) => c.startsWith('search/trending-looks/'))).toHaveLength(2);
   });
