@@ -54,6 +54,9 @@ export type PagedListViewProps<T, C = number> = {
 
 const NO_ITEMS: never[] = [];
 
+/** How near the end (in list heights) reaching the end counts. */
+const END_THRESHOLD = 0.2;
+
 /**
  * A paged list on screen: a virtualised list with pull-down refresh (on web: a pull at the top), the footer, and
  * in place of the items the no-connection view (its retry loads again), the progress view or the "nothing found"
@@ -107,14 +110,19 @@ function PagedListViewOf<T, C = number>({
           refreshing={list.refreshing}
           onRefresh={refresh}
           onScroll={(e) => {
-            offset.current = e.nativeEvent.contentOffset.y;
+            const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+            offset.current = contentOffset.y;
             list.scrolled(offset.current);
+            // FlashList stops reporting the end under a tall header (Shopify/flash-list#1789): the offsets tell it
+            // too. The model asks only once per move, so a second report of the same end sends nothing.
+            const end = contentSize.height - layoutMeasurement.height * (1 + END_THRESHOLD);
+            if (shown.current && contentSize.height > 0 && contentOffset.y >= end) void list.endReached();
           }}
           scrollEventThrottle={32}
           onEndReached={() => {
             if (shown.current) void list.endReached();
           }}
-          onEndReachedThreshold={0.2}
+          onEndReachedThreshold={END_THRESHOLD}
         />
       </PullRefresh>
     </View>

@@ -1,0 +1,198 @@
+// Face-swap benchmark: builds the production web bundle, starts the stand-in with 5,000 looks holding each upload
+// answer back 2,000 ms, picks a noisy 3000 x 2000 PNG on a look filter screen, crops and uploads it (crop confirmed
+// to result shown), then goes back and scrolls "You may also try" through 20 pages with 4x CPU throttling. It prints
+// the figures as one JSON object on its last line.
+//   node scripts/bench_face_swap.mjs [--skip-build]   (--skip-build reuses dist-bench-face/ from an earlier run)
+// Ports: the stand-in API on 8792 (baked into this build), the web build on 8793.
+import { spawnSync } from 'node:child_process';
+import { Buffer } from 'node:buffer';
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { deflateSync } from 'node:zlib';
+import { launchBrowser, newPage, scrollToEnd, setFault, waitForQuiet } from '../e2e/harness.mjs';
+import { startStandIn } from '../e2e/stand_in/server.mjs';
+
+const ROOT = resolve(import.meta.dirname, '..');
+const DIST = join(ROOT, 'dist-bench-face');
+const API_PORT = 8792;
+const WEB_PORT = 8793;
+const LOOKS = 5000;
+const PAGES = 20;
+const DELAY_MS = 2000;
+const UPLOAD = '/api/v1/looks/look/';
+const ALSO_TRY = '/api/v1/search/trending-looks-byeffectcategoryid/';
+
+const log = (...args) => console.error('[bench]', ...args);
+
+function build() {
+  log('building the production web bundle into dist-bench-face/');
+  const r = spawnSync(process.execPath, [join(ROOT, 'scripts/build_web.mjs'), DIST], {
+    cwd: ROOT,
+    env: { ...process.env, NODE_ENV: 'production', EXPO_PUBLIC_API_URL: `http://127.0.0.1:${API_PORT}` },
+    stdio: ['ignore', 'inherit', 'inherit'],
+  });
+  if (r.status !== 0) throw new Error('the web build failed');
+}
+
+const CRC = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+function chunk(type, data) {
+  const head = Buffer.alloc(8);
+  head.writeUInt32BE(data.length);
+  head.write(type, 4, 'ascii');
+  let c = 0xffffffff;
+  for (const byte of Buffer.concat([head.subarray(4), data])) c = CRC[(c ^ byte) & 0xff] ^ (c >>> 8);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE((c ^ 0xffffffff) >>> 0);
+  return Buffer.concat([head, data, crc]);
+}
+
+/** A width x height RGB PNG of seeded noise (it hardly compresses, like a camera photo's detail). */
+function noisyPng(width, height) {
+  let seed = 0x9e3779b9;
+  const stride = width * 3 + 1;
+  const raw = Buffer.alloc(stride * height);
+  for (let y = 0; y < height; y++) {
+    for (let x = 1; x < stride; x++) {
+      // xorshift32
+      seed ^= seed << 13;
+      seed ^= seed >>> 17;
+      seed ^= seed << 5;
+      raw[y * stride + x] = seed & 0xff;
+    }
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8;
+  header[9] = 2;
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(raw)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+async function snapshot(page, cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  const counts = await page.evaluate(() => ({
+    tiles: document.querySelectorAll('[data-testid="also-try"] [data-testid^="look-"]').length,
+    dom: document.getElementsByTagName('*').length,
+  }));
+  return { ...counts, heap: usedSize };
+}
+
+/** The "You may also try" pages the look filter screen asked for (the category's own grid asked before it opened). */
+const alsoTryCalls = (page, from) => page.sent.slice(from).filter((r) => r.path === ALSO_TRY);
+
+async function main() {
+  if (!process.argv.includes('--skip-build') || !existsSync(join(DIST, 'index.html'))) build();
+  const photo = noisyPng(3000, 2000);
+  const standIn = await startStandIn({ apiPort: API_PORT, webPort: WEB_PORT, distDir: DIST, looks: LOOKS });
+  const browser = await launchBrowser();
+  try {
+    const page = await newPage(browser, { apiUrl: standIn.apiUrl });
+    const cdp = await page.context().newCDPSession(page);
+    await page.addInitScript(() => {
+      for (const [k, v] of Object.entries({
+        onBoarding_screen_status: true,
+        languageName: 'English',
+        first_time_open_processed: true,
+        login_status: true,
+      }))
+        localStorage.setItem(`quillarden.${k}`, JSON.stringify(v));
+      localStorage.setItem('quillarden-secure.token', 'bench-token');
+    });
+    await page.goto(standIn.webUrl);
+
+    // A face-swap look from the category's looks.
+    await page.getByTestId('row-category-18').getByText('See All').click({ timeout: 60_000 });
+    const firstTile = page
+      .getByTestId('category-looks')
+      .getByTestId(/^look-/)
+      .first();
+    await firstTile.waitFor({ timeout: 60_000 });
+    await waitForQuiet(page);
+    const opened = page.sent.length;
+    await firstTile.click();
+    await page.getByTestId('looks-selection').waitFor({ timeout: 60_000 });
+    await page
+      .getByTestId('also-try')
+      .getByTestId(/^look-/)
+      .first()
+      .waitFor({ timeout: 60_000 });
+    await waitForQuiet(page);
+
+    await setFault(standIn.apiUrl, { path: UPLOAD, delayMs: DELAY_MS });
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByLabel('Gallery').click()]);
+    await chooser.setFiles({ name: 'noisy.png', mimeType: 'image/png', buffer: photo });
+    await page.getByTestId('crop-page').waitFor({ timeout: 60_000 });
+    await page.getByTestId('crop-done').locator('visible=true').waitFor();
+    const resultMs = await page.evaluate(
+      () =>
+        new Promise((done) => {
+          const start = performance.now();
+          document.querySelector('[data-testid="crop-done"]').click();
+          const tick = () =>
+            document.querySelector('[data-testid="result-picture"] img')?.complete
+              ? done(performance.now() - start)
+              : requestAnimationFrame(tick);
+          requestAnimationFrame(tick);
+        }),
+    );
+    const upload = (await (await fetch(`${standIn.apiUrl}/__log`)).json()).find((e) => e.path === UPLOAD);
+    const uploadBytes = upload.body.files[0].size;
+
+    // Back past the waiting screen to the look filter, then 20 pages of "You may also try", throttled.
+    await page.getByTestId('processed-look').getByLabel('Back').click();
+    await page.getByTestId('looks-selection').waitFor();
+    await waitForQuiet(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const page1 = await snapshot(page, cdp);
+    log('page 1:', page1);
+    const footer = page.getByTestId('also-try').getByTestId('load-more-footer');
+    for (let i = 0; i < 400 && alsoTryCalls(page, opened).length < PAGES; i++) {
+      await scrollToEnd(page, 'also-try');
+      await waitForQuiet(page, { timeout: 60_000 });
+      // A page is shown 1 s after it arrived; the footer is idle again then.
+      await footer.getByText('pull up load').waitFor({ timeout: 60_000 });
+    }
+    await page.waitForTimeout(1500);
+    const page20 = await snapshot(page, cdp);
+    log('page 20:', page20);
+    const sent = alsoTryCalls(page, opened);
+    const offsets = new Set(sent.map((r) => r.query.from));
+    const result = {
+      originalBytes: photo.length,
+      uploadBytes,
+      bytesRatio: Math.round((uploadBytes / photo.length) * 10000) / 10000,
+      standInDelayMs: DELAY_MS,
+      resultMs: Math.round(resultMs),
+      resultRatio: Math.round((resultMs / DELAY_MS) * 1000) / 1000,
+      requestsPerPage: Math.round((sent.length / offsets.size) * 1000) / 1000,
+      pages: offsets.size,
+      tilesPage1: page1.tiles,
+      tilesPage20: page20.tiles,
+      domPage1: page1.dom,
+      domPage20: page20.dom,
+      heapPage1: page1.heap,
+      heapPage20: page20.heap,
+    };
+    if (page.errors.length) log('page errors:', page.errors);
+    await page.close();
+    console.log(JSON.stringify(result));
+  } finally {
+    await browser.close();
+    await standIn.close();
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
