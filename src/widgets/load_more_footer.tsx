@@ -114,9 +114,11 @@ function PagedListViewOf<T, C = number>({
             offset.current = contentOffset.y;
             list.scrolled(offset.current);
             // FlashList stops reporting the end under a tall header (Shopify/flash-list#1789): the offsets tell it
-            // too. The model asks only once per move, so a second report of the same end sends nothing.
+            // too, while the footer is idle (a failed page is asked again only by its tap). The model asks only
+            // once per move, so a second report of the same end sends nothing.
             const end = contentSize.height - layoutMeasurement.height * (1 + END_THRESHOLD);
-            if (shown.current && contentSize.height > 0 && contentOffset.y >= end) void list.endReached();
+            const idle = list.footer === LoadState.idle;
+            if (idle && shown.current && contentSize.height > 0 && contentOffset.y >= end) void list.endReached();
           }}
           scrollEventThrottle={32}
           onEndReached={() => {
