@@ -17,7 +17,7 @@ const HashtagListPage = lazy(() =>
 const WebViewScreen = lazy(() => import('../ui/web_loader/web_page').then((m) => ({ default: m.WebViewScreen })));
 const IosWebViewScreen = lazy(() => import('../ui/web_loader/web_page').then((m) => ({ default: m.IosWebViewScreen })));
 
-const CropPage = lazy(() => import('../ui/look_filter/crop_image').then((m) => ({ default: m.CropPage })));
+const CropPage = lazy(() => import('../ui/look_filter/crop_page').then((m) => ({ default: m.CropPage })));
 const LooksSelection = lazy(() =>
   import('../ui/look_filter/looks_selection').then((m) => ({ default: m.LooksSelection })),
 );
