@@ -1,7 +1,13 @@
+import { lazy } from 'react';
+
 import { FormatError } from '../../model/json_reader';
 import { Look } from '../../model/look';
-import { LooksSelection } from '../../ui/look_filter/looks_selection';
 import { EmptyWidget } from '../../widgets/status_views';
+
+// The screen's own chunk, the one the page table loads too: no chunk loaded at start holds a copy of it.
+const LooksSelection = lazy(() =>
+  import('../../ui/look_filter/looks_selection').then((m) => ({ default: m.LooksSelection })),
+);
 
 /** The look an argument names: a look record, or its JSON map; undefined for anything else. */
 export function lookArgument(args: unknown): Look | undefined {
