@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 
+import { S } from '../generated/l10n';
 import { platform } from '../platform/services';
 import type { AuthUser } from '../platform/auth_types';
 import type { QuillardenApplication } from '../quillarden_application';
@@ -120,7 +121,7 @@ export class PhoneNumberProvider {
   /** "VERIFY". */
   async signInWithPhoneNumber(): Promise<void> {
     if (this.otpController.text.trim() === '') {
-      this.updateOtpError('Please enter the otp');
+      this.updateOtpError(S.current.sign_in_please_enter_the_otp);
       return;
     }
     this.updateOtpProgressIndicator(true);

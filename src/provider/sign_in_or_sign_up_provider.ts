@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 
+import { S } from '../generated/l10n';
 import { AccountDetails } from '../model/account_details';
 import { ErrorHelper } from '../network/error_helper';
 import { readOutcome } from '../network/outcome';
@@ -87,7 +88,7 @@ export class SignInOrSignUpProvider {
 
   onClickOfSetOTP(): void {
     if (this.phoneController.text.trim() === '') {
-      this.updateErrorMessage('Please enter phone number ');
+      this.updateErrorMessage(S.current.sign_in_please_enter_phone_number);
       return;
     }
     dismissKeyboard();

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 
+import { S } from '../generated/l10n';
 import type { AuthUser } from '../platform/auth_types';
 import { platform } from '../platform/services';
 import { notificationRegistration } from '../ui/auth/device_registration';
@@ -86,7 +87,9 @@ export class SignInOrSignUpPassworProvider {
     this.updateErrorMessage('');
     dismissKeyboard();
     if (this.passwordController.text.trim() === '') {
-      this.updateErrorMessage(this.isEmailMode ? 'Please enter the password' : 'Please enter the otp');
+      this.updateErrorMessage(
+        this.isEmailMode ? S.current.sign_in_please_enter_the_password : S.current.sign_in_please_enter_the_otp,
+      );
       return;
     }
     this.progressIndicatorUpdateCallback(true);
@@ -118,7 +121,7 @@ export class SignInOrSignUpPassworProvider {
   async signInWithPhoneNumber(): Promise<void> {
     const code = this.passwordController.text.trim();
     if (code === '') {
-      this.updateErrorMessage('Please enter the otp');
+      this.updateErrorMessage(S.current.sign_in_please_enter_the_otp);
       return;
     }
     this.progressIndicatorUpdateCallback(true);

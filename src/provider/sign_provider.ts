@@ -15,7 +15,6 @@ import { Config } from '../util/config';
 export const PRIVACY_POLICY_URL = Config.privacyPolicyUrl;
 
 /** What the page shows when the address has an account already (the service's own text is only a signal). */
-export const ACCOUNT_EXISTS_TEXT = 'An account with this email already exists. Please sign in.';
 
 /** The older sign-up page: e-mail and password with the privacy agreement, Google, and the way to phone sign-in. */
 export class SignInProvider {
@@ -105,7 +104,7 @@ export class SignInProvider {
   }
 
   updateErrorMessage(text: string): void {
-    this.errorText = text === NEW_USER ? ACCOUNT_EXISTS_TEXT : text;
+    this.errorText = text === NEW_USER ? S.current.sign_in_account_exists : text;
   }
 
   dismissErrorWidget(): void {

@@ -1,7 +1,7 @@
 import { fakeUser, installFakePlatform, onOS, prefs, type FakePlatform } from '../../../../../jest/fakes';
 import { AuthFailure } from '../../../../platform/auth_errors';
 import { PhoneNumberProvider } from '../../../../provider/phone_number_provider';
-import { ACCOUNT_EXISTS_TEXT, SignInProvider } from '../../../../provider/sign_provider';
+import { SignInProvider } from '../../../../provider/sign_provider';
 import { AuthScreenType } from '../../../../util/enums/auth_screen_type';
 import { makeShell, settle } from '../../__tests__/helpers';
 
@@ -98,7 +98,10 @@ describe('the older sign-up page', () => {
     model.passwordController.setText('secret1');
     await model.onClickOfSign();
     await settle();
-    expect([model.errorText, model.progress]).toEqual([ACCOUNT_EXISTS_TEXT, false]);
+    expect([model.errorText, model.progress]).toEqual([
+      'An account with this email already exists. Please sign in.',
+      false,
+    ]);
   });
 
   test('without the agreement nothing is sent and the banner says why', async () => {
