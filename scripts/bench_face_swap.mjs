@@ -4,15 +4,15 @@
 // the figures as one JSON object on its last line.
 //   node scripts/bench_face_swap.mjs [--skip-build]   (--skip-build reuses dist-bench-face/ from an earlier run)
 // Ports: the stand-in API on 8792 (baked into this build), the web build on 8793.
-import { spawnSync } from 'node:child_process';
 import { Buffer } from 'node:buffer';
 import { existsSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { deflateSync } from 'node:zlib';
 import { launchBrowser, newPage, scrollToEnd, setFault, waitForQuiet } from '../e2e/harness.mjs';
 import { startStandIn } from '../e2e/stand_in/server.mjs';
+import { buildProduction, log, ROOT, runBench, snapshot } from './bench_support.mjs';
 
-const ROOT = resolve(import.meta.dirname, '..');
+const TILES = '[data-testid="also-try"] [data-testid^="look-"]';
 const DIST = join(ROOT, 'dist-bench-face');
 const API_PORT = 8792;
 const WEB_PORT = 8793;
@@ -21,18 +21,6 @@ const PAGES = 20;
 const DELAY_MS = 2000;
 const UPLOAD = '/api/v1/looks/look/';
 const ALSO_TRY = '/api/v1/search/trending-looks-byeffectcategoryid/';
-
-const log = (...args) => console.error('[bench]', ...args);
-
-function build() {
-  log('building the production web bundle into dist-bench-face/');
-  const r = spawnSync(process.execPath, [join(ROOT, 'scripts/build_web.mjs'), DIST], {
-    cwd: ROOT,
-    env: { ...process.env, NODE_ENV: 'production', EXPO_PUBLIC_API_URL: `http://127.0.0.1:${API_PORT}` },
-    stdio: ['ignore', 'inherit', 'inherit'],
-  });
-  if (r.status !== 0) throw new Error('the web build failed');
-}
 
 const CRC = Array.from({ length: 256 }, (_, n) => {
   let c = n;
@@ -77,21 +65,11 @@ function noisyPng(width, height) {
   ]);
 }
 
-async function snapshot(page, cdp) {
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  const counts = await page.evaluate(() => ({
-    tiles: document.querySelectorAll('[data-testid="also-try"] [data-testid^="look-"]').length,
-    dom: document.getElementsByTagName('*').length,
-  }));
-  return { ...counts, heap: usedSize };
-}
-
 /** The "You may also try" pages the look filter screen asked for (the category's own grid asked before it opened). */
 const alsoTryCalls = (page, from) => page.sent.slice(from).filter((r) => r.path === ALSO_TRY);
 
 async function main() {
-  if (!process.argv.includes('--skip-build') || !existsSync(join(DIST, 'index.html'))) build();
+  if (!process.argv.includes('--skip-build') || !existsSync(join(DIST, 'index.html'))) buildProduction(DIST, API_PORT);
   const photo = noisyPng(3000, 2000);
   const standIn = await startStandIn({ apiPort: API_PORT, webPort: WEB_PORT, distDir: DIST, looks: LOOKS });
   const browser = await launchBrowser();
@@ -153,7 +131,7 @@ async function main() {
     await page.getByTestId('looks-selection').waitFor();
     await waitForQuiet(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const page1 = await snapshot(page, cdp);
+    const page1 = await snapshot(page, cdp, TILES);
     log('page 1:', page1);
     const footer = page.getByTestId('also-try').getByTestId('load-more-footer');
     for (let i = 0; i < 400 && alsoTryCalls(page, opened).length < PAGES; i++) {
@@ -163,7 +141,7 @@ async function main() {
       await footer.getByText('pull up load').waitFor({ timeout: 60_000 });
     }
     await page.waitForTimeout(1500);
-    const page20 = await snapshot(page, cdp);
+    const page20 = await snapshot(page, cdp, TILES);
     log('page 20:', page20);
     const sent = alsoTryCalls(page, opened);
     const offsets = new Set(sent.map((r) => r.query.from));
@@ -192,7 +170,4 @@ async function main() {
   }
 }
 
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
-});
+runBench(main);

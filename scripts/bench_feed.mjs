@@ -6,14 +6,14 @@
 //   node scripts/bench_feed.mjs [--skip-build]   (--skip-build reuses dist-bench/ from an earlier run)
 // Ports: the stand-in API on 8790 (baked into this build), the web build on 8791, so that a running end-to-end
 // stand-in on 8090/8091 is not disturbed.
-import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { launchBrowser, newPage, scrollToEnd, waitForQuiet } from '../e2e/harness.mjs';
 import { startStandIn } from '../e2e/stand_in/server.mjs';
+import { buildProduction, log, ROOT, runBench, snapshot } from './bench_support.mjs';
 
-const ROOT = resolve(import.meta.dirname, '..');
+const TILES = '[data-testid^="feed-tile-"]';
 const DIST = join(ROOT, 'dist-bench');
 const API_PORT = 8790;
 const WEB_PORT = 8791;
@@ -21,18 +21,6 @@ const PAGES = 40;
 const PAGE = 24;
 const LOOKS = 5000;
 const FEED_PATHS = ['/api/v1/search/trending-looks/', '/api/v1/search/next/', '/api/v1/search/user-trending-looks/'];
-
-const log = (...args) => console.error('[bench]', ...args);
-
-function build() {
-  log('building the production web bundle into dist-bench/');
-  const r = spawnSync(process.execPath, [join(ROOT, 'scripts/build_web.mjs'), DIST], {
-    cwd: ROOT,
-    env: { ...process.env, NODE_ENV: 'production', EXPO_PUBLIC_API_URL: `http://127.0.0.1:${API_PORT}` },
-    stdio: ['ignore', 'inherit', 'inherit'],
-  });
-  if (r.status !== 0) throw new Error('the web build failed');
-}
 
 /** The scripts that index.html loads itself (before the app can paint), gzipped. */
 function initialJs() {
@@ -71,16 +59,6 @@ const percentile = (values, p) => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
 };
-
-async function snapshot(page, cdp) {
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  const counts = await page.evaluate(() => ({
-    tiles: document.querySelectorAll('[data-testid^="feed-tile-"]').length,
-    dom: document.getElementsByTagName('*').length,
-  }));
-  return { ...counts, heap: usedSize };
-}
 
 /** The highest index of a mounted feed tile. */
 const lastMounted = (page) =>
@@ -153,7 +131,7 @@ async function tabReturn(page) {
 }
 
 async function main() {
-  if (!process.argv.includes('--skip-build') || !existsSync(join(DIST, 'index.html'))) build();
+  if (!process.argv.includes('--skip-build') || !existsSync(join(DIST, 'index.html'))) buildProduction(DIST, API_PORT);
   const initialJsGzBytes = initialJs();
 
   const standIn = await startStandIn({ apiPort: API_PORT, webPort: WEB_PORT, distDir: DIST, looks: LOOKS });
@@ -194,7 +172,7 @@ async function main() {
       return { firstPaint: fcp?.startTime ?? NaN, firstTile: window.__bench.firstTile, rtt: feed?.duration ?? NaN };
     });
     await page.waitForTimeout(1500);
-    const page1 = await snapshot(page, cdp);
+    const page1 = await snapshot(page, cdp, TILES);
     log('page 1:', page1);
 
     const grid = page.getByTestId('feed-grid');
@@ -212,7 +190,7 @@ async function main() {
     await page.evaluate(() => (window.__bench.recording = false));
     const frames = await page.evaluate(() => window.__bench.frames);
     await page.waitForTimeout(1500);
-    const page40 = await snapshot(page, cdp);
+    const page40 = await snapshot(page, cdp, TILES);
     log('page 40:', page40, `last mounted tile ${last}`);
 
     const requests = (await (await fetch(`${standIn.apiUrl}/__log`)).json()).filter((r) => FEED_PATHS.includes(r.path));
@@ -270,7 +248,4 @@ async function main() {
   }
 }
 
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
-});
+runBench(main);
