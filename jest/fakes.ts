@@ -15,6 +15,8 @@ import { clampPixelRect, fitWithin, type Size } from '../src/platform/image_size
 import type { MediaSource, PickedMedia } from '../src/platform/media_source';
 import type { ShareSheet } from '../src/platform/share_sheet';
 import type { StoreReview } from '../src/platform/store_review';
+import type { DatePicker, DatePickerRequest } from '../src/platform/date_picker_types';
+import type { UrlLauncher } from '../src/platform/url_launcher';
 import type { OS } from '../src/platform/os';
 import { PreferencesStore } from '../src/shared_preferences/preferences_store';
 import { QuillardenSharedPreferences } from '../src/shared_preferences/quillarden_shared_preferences';
@@ -170,8 +172,14 @@ export class FakeAuthAdapter implements AuthAdapter {
     this.record('sendPasswordResetEmail', email);
     return settle(this.passwordReset);
   }
+  /** What Firebase's sign-out does (an Error makes it fail). */
+  signOutResult: Outcome<void> = undefined;
   async signOut() {
     this.record('signOut');
+    return settle(this.signOutResult);
+  }
+  async googleSignOut() {
+    this.record('googleSignOut');
   }
 }
 
@@ -323,6 +331,30 @@ export class FakeStoreReview implements StoreReview {
   }
 }
 
+/** Apps that can open an address: by default those of a browser (web pages, mail, calls); records what opened. */
+export class FakeUrlLauncher implements UrlLauncher {
+  readonly opened: string[] = [];
+  openable: (url: string) => boolean = (url) => /^(https?|mailto|tel):/.test(url);
+  async canOpen(url: string) {
+    return this.openable(url);
+  }
+  async open(url: string) {
+    if (!this.openable(url)) return false;
+    this.opened.push(url);
+    return true;
+  }
+}
+
+/** Answers every date choice with `next` (null: the user cancels); `requests` lists what was asked. */
+export class FakeDatePicker implements DatePicker {
+  readonly requests: DatePickerRequest[] = [];
+  next: Date | null = null;
+  async pick(request: DatePickerRequest) {
+    this.requests.push(request);
+    return this.next;
+  }
+}
+
 export type FakePlatform = {
   auth: FakeAuthAdapter;
   device: FakeDeviceInfo;
@@ -336,6 +368,8 @@ export type FakePlatform = {
   gallerySaver: FakeGallerySaver;
   shareSheet: FakeShareSheet;
   storeReview: FakeStoreReview;
+  urlLauncher: FakeUrlLauncher;
+  datePicker: FakeDatePicker;
   /** The remote configuration, an in-memory tree (tests never reach the Realtime Database). */
   remoteConfig: MemoryRemoteConfig;
 };
@@ -356,6 +390,8 @@ export async function installFakePlatform(seed: Record<string, unknown> = {}): P
     gallerySaver: new FakeGallerySaver(),
     shareSheet: new FakeShareSheet(),
     storeReview: new FakeStoreReview(),
+    urlLauncher: new FakeUrlLauncher(),
+    datePicker: new FakeDatePicker(),
     remoteConfig: new MemoryRemoteConfig(),
   };
   for (const [k, v] of Object.entries(seed)) {
@@ -375,6 +411,8 @@ export async function installFakePlatform(seed: Record<string, unknown> = {}): P
     gallerySaver: fakes.gallerySaver,
     shareSheet: fakes.shareSheet,
     storeReview: fakes.storeReview,
+    urlLauncher: fakes.urlLauncher,
+    datePicker: fakes.datePicker,
     remoteConfig: fakes.remoteConfig,
   });
   new QuillardenSharedPreferences().setSharedPreference(await PreferencesStore.open());

@@ -128,6 +128,14 @@ export const englishFallback = {
   crop_cancel: 'Cancel crop',
   crop_done: 'Use this crop',
 
+  // The image source page and the profile photo crop.
+  image_source_title: 'Change Profile Photo',
+  image_source_text: 'Upload your profile picture using one of the options below',
+  image_source_upload: 'UPLOAD',
+  image_source_take_photo: 'TAKE A PHOTO',
+  create_look_title: 'Create Look',
+  image_crop_title: 'Image Crop',
+
   // The product name on the waiting screen, in its two colours.
   brand_first: 'Lur',
   brand_second: 'enza',

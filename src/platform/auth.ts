@@ -77,5 +77,9 @@ export function createAuthAdapter(): AuthAdapter {
       const { LoginManager } = await import('react-native-fbsdk-next');
       LoginManager.logOut();
     },
+    async googleSignOut() {
+      const { GoogleSignin } = await import('@react-native-google-signin/google-signin');
+      await GoogleSignin.signOut();
+    },
   };
 }

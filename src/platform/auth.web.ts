@@ -68,5 +68,7 @@ export function createAuthAdapter(): AuthAdapter {
       }),
     // The web SDK keeps no Facebook session of its own.
     async facebookLogOut() {},
+    // Google signs in through Firebase's pop-up only: Firebase's sign-out ends it.
+    async googleSignOut() {},
   };
 }

@@ -42,4 +42,6 @@ export interface AuthAdapter {
   /** Asks Firebase to mail a password-reset link to `email`. */
   sendPasswordResetEmail(email: string): Promise<void>;
   signOut(): Promise<void>;
+  /** Ends the Google Sign-In session of the device (nothing where the platform keeps none). */
+  googleSignOut(): Promise<void>;
 }

@@ -2,6 +2,7 @@ import { Config } from '../util/config';
 import type { AuthAdapter } from './auth_types';
 import { createAuthTokenSource, type AuthTokenSource } from './auth_token_source';
 import { createConnectivity, type Connectivity } from './connectivity';
+import { createDatePicker, type DatePicker } from './date_picker';
 import { createDeviceInfo, type DeviceInfo } from './device';
 import { createFiles, type Files } from './files';
 import { createFirebasePlatform, type FirebasePlatform } from './firebase_platform';
@@ -18,6 +19,7 @@ import { createShareSheet, type ShareSheet } from './share_sheet';
 import type { SqlDatabase } from './sql_database';
 import { createStoreReview, type StoreReview } from './store_review';
 import { createSystemBars, type SystemBars } from './system_bars';
+import { createUrlLauncher, type UrlLauncher } from './url_launcher';
 
 /** Every platform service the app talks to, behind its own small interface. */
 export type PlatformServices = {
@@ -41,6 +43,8 @@ export type PlatformServices = {
   gallerySaver: GallerySaver;
   shareSheet: ShareSheet;
   storeReview: StoreReview;
+  urlLauncher: UrlLauncher;
+  datePicker: DatePicker;
 };
 
 let current: PlatformServices | undefined;
@@ -82,6 +86,8 @@ function createDefaults(): PlatformServices {
     gallerySaver: createGallerySaver(),
     shareSheet: createShareSheet(),
     storeReview: createStoreReview(),
+    urlLauncher: createUrlLauncher(),
+    datePicker: createDatePicker(),
   };
 }
 

@@ -9,7 +9,6 @@ import { useCanGoBack, useTableNavigator } from './page_context';
  * a screen is built, its entry leaves this list and its handler builds the real screen.
  */
 export const PLACEHOLDER_SCREENS = [
-  'ImageDialogPage',
   'YourWishlist',
   'LookDetails',
   'NewLookDetails',

@@ -32,6 +32,9 @@ const loginPage = lazyPage(signInPages, (m) => m.LoginRoutePage);
 const forgotPasswordPage = lazyPage(signInPages, (m) => m.ForgotPasswordRoutePage);
 const phoneNumberPage = lazyPage(signInPages, (m) => m.PhoneNumberRoutePage);
 const otpPage = lazyPage(signInPages, (m) => m.OtpRoutePage);
+const profilePages = () => import('./pages/profile_pages');
+const imageSelectionPage = lazyPage(profilePages, (m) => m.ImageSelectionRoutePage);
+export const createLookPage = lazyPage(profilePages, (m) => m.CreateLookRoutePage);
 const sizeChartPage = lazyPage(
   () => import('../widgets/size_chart'),
   (m) => m.SizeChart,
@@ -65,9 +68,7 @@ export const homeHandler = defineHandler<number>('homeHandler', ({ arguments: ar
   getHome(typeof args === 'number' ? args : 0),
 );
 
-export const imageSelectionHandler = defineHandler('imageSelectionHandler', () => (
-  <Placeholder name="ImageDialogPage" />
-));
+export const imageSelectionHandler = defineHandler('imageSelectionHandler', () => imageSelectionPage(undefined));
 export const myWishlistHandler = defineHandler('myWishlistHandler', () => <Placeholder name="YourWishlist" />);
 export const lookDetailsHandler = defineHandler('lookDetailsHandler', () => <Placeholder name="LookDetails" />);
 export const newlookDetailsHandler = defineHandler('newlookDetailsHandler', () => (

@@ -15,6 +15,8 @@ export type DialogOptions = {
   dismissible?: boolean;
   /** The colour laid over the screen behind the dialog. */
   barrierColor?: string;
+  /** Called once when the dialog leaves, however it is closed (its own close, a tap outside, back). */
+  onClosed?: () => void;
 };
 
 export type ToastOptions = {
@@ -24,7 +26,13 @@ export type ToastOptions = {
   fontSize?: number;
 };
 
-type Dialog = { id: number; render: (close: () => void) => ReactNode; dismissible: boolean; barrierColor: string };
+type Dialog = {
+  id: number;
+  render: (close: () => void) => ReactNode;
+  dismissible: boolean;
+  barrierColor: string;
+  onClosed?: () => void;
+};
 type Toast = { id: number; text: string } & Required<ToastOptions>;
 type Overlays = { dialogs: readonly Dialog[]; toast: Toast | undefined };
 
@@ -57,6 +65,7 @@ export function showDialog(render: (close: () => void) => ReactNode, options: Di
     render,
     dismissible: options.dismissible ?? true,
     barrierColor: options.barrierColor ?? AppColors.black54,
+    onClosed: options.onClosed,
   };
   update({ ...overlays, dialogs: [...overlays.dialogs, dialog] });
   return id;
@@ -66,8 +75,10 @@ export function showDialog(render: (close: () => void) => ReactNode, options: Di
 export function closeDialog(id?: number): void {
   const { dialogs } = overlays;
   const target = id ?? dialogs[dialogs.length - 1]?.id;
-  if (target === undefined || !dialogs.some((d) => d.id === target)) return;
+  const closing = dialogs.find((d) => d.id === target);
+  if (!closing) return;
   update({ ...overlays, dialogs: dialogs.filter((d) => d.id !== target) });
+  closing.onClosed?.();
 }
 
 /** Whether the dialog of `id` is still shown. */
@@ -97,7 +108,9 @@ export function showToast(text: string, options: ToastOptions = {}): void {
 export function clearOverlays(): void {
   if (toastTimer) clearTimeout(toastTimer);
   toastTimer = undefined;
+  const closing = overlays.dialogs;
   update({ dialogs: [], toast: undefined });
+  for (const dialog of closing) dialog.onClosed?.();
 }
 
 /** The layer of dialogs and toasts; mount it once, as the last child of the root view. */

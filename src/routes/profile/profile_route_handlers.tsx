@@ -1,7 +1,7 @@
 import { Scope } from '../../provider/scope';
 import { StyleProvider } from '../../provider/style_provider';
 import { Placeholder } from '../placeholders';
-import { signInOrSignUpPage } from '../route_handlers';
+import { createLookPage, signInOrSignUpPage } from '../route_handlers';
 import { defineHandler } from '../router';
 import { BySignInState } from '../sign_in_state';
 
@@ -21,6 +21,6 @@ export const socialHandler = defineHandler('socialHandler', () => <Placeholder n
 export const leagalAndMoreHandler = defineHandler('leagalAndMoreHandler', () => <Placeholder name="LegalAndMore" />);
 export const createLookHandler = defineHandler('createLookHandler', () => (
   <Scope type={StyleProvider} create={() => new StyleProvider()}>
-    <Placeholder name="ImageDialogPage" detail="looks" />
+    {createLookPage(undefined)}
   </Scope>
 ));

@@ -1,6 +1,7 @@
 import { Cairo_400Regular, Cairo_700Bold, useFonts } from '@expo-google-fonts/cairo';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
+import { DatePickerHost } from '../../platform/date_picker';
 import { GestureRoot } from '../../platform/gesture_root';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -60,6 +61,7 @@ export function QuillardenApp({ store }: { store: PreferencesStore }) {
               <TableNavigator handle={rootNavigator} router={quillardenRoutes.router} />
             ) : null}
             <OverlayHost />
+            <DatePickerHost />
             <StatusBarBackdrop color={AppTheme.statusBarColor} />
           </GestureRoot>
         </LocalizationScope>
