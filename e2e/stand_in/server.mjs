@@ -12,6 +12,8 @@ import { pathToFileURL } from 'node:url';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { deflateSync } from 'node:zlib';
 
+import { editorRoutes } from './editors.mjs';
+
 const HOST = '127.0.0.1';
 const PAGE = 24;
 const SEED = 20240501;
@@ -541,6 +543,7 @@ const LANGUAGES = [
 ].map(([id, name, code, title]) => ({ id, langauge_name: name, language_code: code, title }));
 
 const routes = [
+  ...editorRoutes({ json, Answer, badRequest, notFound, gradientPng, offsetOf }),
   {
     method: 'GET',
     path: '/api/v1/search/language-list',
