@@ -24,6 +24,9 @@ jest.mock('react-native-webview', () => require('./mocks/react-native-webview'))
 // jest-expo 56.0.5 mock gap: no VideoPlayer class on the ExpoVideo native module (see file).
 jest.mock('../node_modules/expo-video/build/NativeVideoModule', () => require('./mocks/expo-video-native'));
 
+// The sliding panel's sheet: the library's own mock (its animated parts do not run under the Reanimated mock).
+jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...require('@gorhom/bottom-sheet/mock') }));
+
 // SafeAreaProvider renders nothing until native insets arrive; use the library's mock (fixed 320x640 metrics).
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 

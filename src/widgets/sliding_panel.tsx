@@ -1,0 +1,92 @@
+import BottomSheet, { BottomSheetView } from '@gorhom/bottom-sheet';
+import { useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+/** Opens and closes a sliding panel, and tells whether it is fully open. */
+export type SlidingPanelHandle = {
+  /** Moves to the highest snap point. */
+  open(): void;
+  /** Moves to the lowest snap point. */
+  collapse(): void;
+  /** Whether the panel is at (or on its way to) its highest snap point. */
+  isFullyOpen(): boolean;
+};
+
+export type SlidingPanelProps = {
+  /** Heights of the panel from the lowest (where it starts) to the highest: fractions of the screen as "50%". */
+  snapPoints: readonly (string | number)[];
+  children: ReactNode;
+  /** Told the snap point the panel moved to (0 the lowest) and whether that is the highest. */
+  onChange?: (index: number, fullyOpen: boolean) => void;
+  panelRef?: Ref<SlidingPanelHandle>;
+  testID?: string;
+};
+
+/**
+ * The one bottom panel of the app: it lies over the page, starts at its lowest snap point, and is dragged by its
+ * handle between its snap points (its content scrolls on its own). Put it last in a page that fills the screen.
+ */
+export function SlidingPanel({ snapPoints, children, onChange, panelRef, testID }: SlidingPanelProps) {
+  const sheet = useRef<BottomSheet>(null);
+  const top = snapPoints.length - 1;
+  // Where the panel is or is going: set at once by open and collapse, and by the sheet after a drag.
+  const index = useRef(0);
+  const [shown, setShown] = useState(0);
+  // The sheet takes its snap points once: later changes of the array do not move it.
+  const [points] = useState(() => [...snapPoints]);
+
+  const moveTo = (next: number) => {
+    if (index.current !== next) {
+      index.current = next;
+      setShown(next);
+      onChange?.(next, next === top);
+    }
+    sheet.current?.snapToIndex(next);
+  };
+
+  useImperativeHandle(panelRef, () => ({
+    open: () => moveTo(top),
+    collapse: () => moveTo(0),
+    isFullyOpen: () => index.current === top,
+  }));
+
+  return (
+    <GestureHandlerRootView style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      <BottomSheet
+        ref={sheet}
+        index={0}
+        snapPoints={points}
+        enableDynamicSizing={false}
+        enableContentPanningGesture={false}
+        enablePanDownToClose={false}
+        onChange={(next) => {
+          if (next < 0 || next === index.current) return;
+          index.current = next;
+          setShown(next);
+          onChange?.(next, next === top);
+        }}
+        backgroundStyle={styles.background}
+        style={styles.sheet}
+      >
+        <BottomSheetView style={styles.content}>
+          <View style={styles.content} testID={testID} accessibilityState={{ expanded: shown === top }}>
+            {children}
+          </View>
+        </BottomSheetView>
+      </BottomSheet>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: {
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: -2 },
+    elevation: 8,
+  },
+  background: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 16, borderTopRightRadius: 16 },
+  content: { flex: 1 },
+});
