@@ -48,6 +48,8 @@ export class TestServer {
   }
 
   async stop(): Promise<void> {
+    // Kept-alive connections of the clients would hold the server (and the test worker) open.
+    this.server?.closeAllConnections();
     await new Promise<void>((ok) => this.server?.close(() => ok()));
   }
 }

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
+import { Pauses } from './pauses';
 import { asMap, FormatError } from '../model/json_reader';
 import { readOutcome, success, type Outcome, type Problem } from '../network/outcome';
 
@@ -114,8 +115,8 @@ export class PagedList<T, C = number> {
   private hasLoaded = false;
   private lastFailed: Load | undefined;
   private alive = true;
-  /** The pauses before applying a page that are still running; `dispose` stops them. */
-  private readonly pauses = new Set<ReturnType<typeof setTimeout>>();
+  /** The pauses before applying a page; `dispose` stops those still running. */
+  private readonly pauses = new Pauses();
   /** Whether reaching the end may ask for the next page now. */
   private endArmed = false;
   /** The list's scroll offset as its view last told it, and where it was when the last page settled. */
@@ -217,20 +218,11 @@ export class PagedList<T, C = number> {
   /** Ends the list: no answer is applied any more, and the pauses before applying one stop. */
   dispose(): void {
     this.alive = false;
-    for (const pause of this.pauses) clearTimeout(pause);
-    this.pauses.clear();
+    this.pauses.end();
   }
 
-  /** A pause of `ms` (none for no delay); one that `dispose` stops never ends, so nothing after it runs. */
   private wait(ms: number | undefined): Promise<void> {
-    if (!ms) return Promise.resolve();
-    return new Promise<void>((ok) => {
-      const pause = setTimeout(() => {
-        this.pauses.delete(pause);
-        ok();
-      }, ms);
-      this.pauses.add(pause);
-    });
+    return this.pauses.wait(ms);
   }
 
   private canLoadMore(): boolean {

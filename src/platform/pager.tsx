@@ -8,6 +8,11 @@ export type PagerProps = {
   page: number;
   /** A page reached by a swipe. */
   onPageChange: (page: number) => void;
+  /**
+   * How long a change of `page` slides, on the fast-out-slow-in curve. The browser's pager honours it; the platform's
+   * pager slides at its own pace.
+   */
+  slideMs?: number;
   testID?: string;
 };
 

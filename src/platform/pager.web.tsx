@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import {
+  Easing,
   ScrollView,
   StyleSheet,
   View,
@@ -12,23 +13,40 @@ import {
 import type { PagerProps } from './pager';
 
 /** Pages side by side, each as wide as the pager, on a paging scroll view (the browser's pager). */
-export function Pager({ pages, page, onPageChange, testID }: PagerProps) {
+export function Pager({ pages, page, onPageChange, slideMs, testID }: PagerProps) {
   const scroll = useRef<ScrollView>(null);
   const shown = useRef(page);
   // While the view scrolls to a page by itself, the pages it passes are not reported.
   const target = useRef<number | undefined>(undefined);
+  const offset = useRef(0);
   const [{ width, height }, setSize] = useState({ width: 0, height: 0 });
   useEffect(() => {
     if (width === 0 || shown.current === page) return;
     shown.current = page;
     target.current = page;
-    scroll.current?.scrollTo({ x: page * width, animated: true });
-  }, [page, width]);
+    const to = page * width;
+    if (!slideMs) {
+      scroll.current?.scrollTo({ x: to, animated: true });
+      return;
+    }
+    const from = offset.current;
+    let frame = 0;
+    let start: number | undefined;
+    const step = (now: number) => {
+      start ??= now;
+      const t = Math.min(1, (now - start) / slideMs);
+      scroll.current?.scrollTo({ x: from + (to - from) * fastOutSlowIn(t), animated: false });
+      if (t < 1) frame = requestAnimationFrame(step);
+    };
+    frame = requestAnimationFrame(step);
+    return () => cancelAnimationFrame(frame);
+  }, [page, width, slideMs]);
   const onLayout = (e: LayoutChangeEvent) =>
     setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height });
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width === 0) return;
     const x = e.nativeEvent.contentOffset.x;
+    offset.current = x;
     const reached = Math.round(x / width);
     if (target.current !== undefined) {
       if (Math.abs(x - target.current * width) < 1) target.current = undefined;
@@ -58,5 +76,7 @@ export function Pager({ pages, page, onPageChange, testID }: PagerProps) {
     </ScrollView>
   );
 }
+
+const fastOutSlowIn = Easing.bezier(0.4, 0, 0.2, 1);
 
 const styles = StyleSheet.create({ pager: { flex: 1 } });

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
+import { Pauses } from '../helper/pauses';
 import { offsetPages, PagedList } from '../helper/paged_list';
 import { SqliteDB } from '../helper/sqlite_db';
 import type { Look } from '../model/look';
@@ -24,8 +25,6 @@ export type LookFilterDeps = {
   wait?: (ms: number) => Promise<void>;
 };
 
-const sleep = (ms: number) => new Promise<void>((ok) => setTimeout(ok, ms));
-
 /**
  * The look filter screen's state: the look on show with its step images and like, the stored face photo, and the
  * "You may also try" looks of the category the screen opened with.
@@ -48,6 +47,7 @@ export class LooksSelectionProvider {
   private readonly wait: (ms: number) => Promise<void>;
   private readonly prefs = new QuillardenSharedPreferences();
   private alive = true;
+  private readonly pauses = new Pauses();
 
   constructor(
     look: Look,
@@ -58,7 +58,7 @@ export class LooksSelectionProvider {
     this.service = deps.service ?? new LooksSelectionService();
     this.publicUsers = deps.publicUsers ?? new PublicUserDetailService();
     this.db = deps.db ?? SqliteDB.db;
-    this.wait = deps.wait ?? sleep;
+    this.wait = deps.wait ?? this.pauses.wait;
     this.categoryId = look.effect_category;
     this.likeCountValue = String(look.like_count);
     this.recentImagePath = look.uimage_url ?? '';
@@ -181,6 +181,7 @@ export class LooksSelectionProvider {
     if (!this.alive) return;
     this.alive = false;
     this.alsoTryLooks.dispose();
+    this.pauses.end();
     if (!this.isSignedIn) return;
     void this.publicUsers.updateLookViewCount({ id: this.looksImageData.id }).then((reply) => {
       if (__DEV__) console.log('view count increase response -- ', reply);

@@ -1,5 +1,6 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 
+import { Pauses } from '../helper/pauses';
 import type { Look } from '../model/look';
 import { platform } from '../platform/services';
 import { HashtagService } from '../ui/hashtag/hashtag_service';
@@ -30,8 +31,6 @@ export type ProcessedLookDeps = {
   wait?: (ms: number) => Promise<void>;
 };
 
-const sleep = (ms: number) => new Promise<void>((ok) => setTimeout(ok, ms));
-
 /** The result screen's state: the result and its local copy, the published flag with its texts, and its actions. */
 export class ProcessedLookProvider {
   processedFile: string;
@@ -41,6 +40,7 @@ export class ProcessedLookProvider {
   private readonly hashtags: HashtagService;
   private readonly wait: (ms: number) => Promise<void>;
   private alive = true;
+  private readonly pauses = new Pauses();
   private publishing = false;
 
   constructor(
@@ -52,7 +52,7 @@ export class ProcessedLookProvider {
     this.rules = resultRules(args.source);
     this.service = deps.service ?? new ProcessedLookService();
     this.hashtags = deps.hashtags ?? new HashtagService();
-    this.wait = deps.wait ?? sleep;
+    this.wait = deps.wait ?? this.pauses.wait;
     makeObservable<ProcessedLookProvider, 'flipPublished'>(this, {
       processedFile: observable,
       published: observable,
@@ -129,6 +129,7 @@ export class ProcessedLookProvider {
 
   dispose(): void {
     this.alive = false;
+    this.pauses.end();
     if (__DEV__) console.log('dispose method');
   }
 }

@@ -29,8 +29,10 @@ import { showLoginDialog } from '../auth/login_dialog/show_login_dialog';
 import { cropImage, FACE_PHOTO_PRESETS } from './crop_image';
 import { photoDestination, STICKER_CATEGORY, type PhotoRoad } from './face_photo_route';
 
-/** The carousel moves on by itself this often. */
+/** The carousel moves on by itself this often, */
 const CAROUSEL_INTERVAL_MS = 4000;
+/** and takes this long to slide to the next page. */
+const CAROUSEL_SLIDE_MS = 800;
 
 /** The look filter screen: a look, its step images, the face photo roads and more looks of its category. */
 export function LooksSelection({ look, fromScreen }: { look: Look; fromScreen: string }) {
@@ -225,14 +227,18 @@ const LookFilter = observer(function LookFilter() {
   );
 });
 
-/** The step images one page each, moving on every 4 seconds and round again; progress while there are none. */
-function LookCarousel({ urls, height }: { urls: readonly string[]; height: number }) {
+/**
+ * The step images one page each, moving on every 4 seconds and round again; progress while there are none. A finger
+ * (or the mouse button) held on it stops the moving, and the 4 seconds start again when it lets go.
+ */
+export function LookCarousel({ urls, height }: { urls: readonly string[]; height: number }) {
   const [page, setPage] = useState(0);
+  const [held, setHeld] = useState(false);
   useEffect(() => {
-    if (urls.length < 2) return;
+    if (urls.length < 2 || held) return;
     const timer = setInterval(() => setPage((p) => (p + 1) % urls.length), CAROUSEL_INTERVAL_MS);
     return () => clearInterval(timer);
-  }, [urls]);
+  }, [urls, held]);
   if (urls.length === 0) {
     return (
       <View style={{ height }} testID="carousel-loading">
@@ -240,11 +246,24 @@ function LookCarousel({ urls, height }: { urls: readonly string[]; height: numbe
       </View>
     );
   }
+  const hold = () => setHeld(true);
+  const release = () => setHeld(false);
   return (
-    <View style={{ height }} testID="look-carousel">
+    <View
+      style={{ height }}
+      testID="look-carousel"
+      onTouchStart={hold}
+      onTouchEnd={release}
+      onTouchCancel={release}
+      onPointerDown={hold}
+      onPointerUp={release}
+      onPointerCancel={release}
+      onPointerLeave={release}
+    >
       <Pager
         page={page}
         onPageChange={setPage}
+        slideMs={CAROUSEL_SLIDE_MS}
         pages={urls.map((uri, i) => (
           <Image
             key={`${i}-${uri}`}

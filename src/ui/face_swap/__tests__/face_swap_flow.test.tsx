@@ -166,3 +166,65 @@ describe('publishing on the result screen', () => {
     20000,
   );
 });
+
+describe('saving, sharing and deleting a result', () => {
+  jest.setTimeout(20000);
+  const openResult = (processedImage: string, source = 'myimage') =>
+    renderPage(() => (
+      <ProcessedLook
+        processedImage={processedImage}
+        processedFile="blob:local-copy"
+        lookId="5"
+        source={source}
+        published={false}
+        alreadySaved
+      />
+    ));
+  const saveToast = 'Image is saved to photo album';
+
+  test.each([
+    ['a picture', `https://media.test/result.png`, { kind: 'image', uri: 'blob:local-copy' }, true],
+    ['a video', `https://media.test/result.mp4`, { kind: 'video', uri: 'https://media.test/result.mp4' }, true],
+    ['a picture the gallery refuses', `https://media.test/result.png`, { kind: 'image', uri: 'blob:local-copy' }, false],
+  ])('%s: save asks the gallery to keep it and toasts only when it did', async (_n, image, saved, succeeds) => {
+    fakes.gallerySaver.result = succeeds;
+    openResult(image);
+    fireEvent.press(await screen.findByLabelText('Save'));
+    await act(async () => {});
+    expect(fakes.gallerySaver.saved).toEqual([saved]);
+    expect(screen.queryByText(saveToast) !== null).toBe(succeeds);
+  });
+
+  test('share hands the local copy to the share sheet, a failure shows nothing', async () => {
+    fakes.shareSheet.result = false;
+    openResult('https://media.test/result.png');
+    fireEvent.press(await screen.findByLabelText('Share'));
+    await act(async () => {});
+    expect(fakes.shareSheet.shared).toEqual([{ kind: 'file', value: 'blob:local-copy', mime: 'image/jpeg' }]);
+    expect(screen.queryByText('Something went wrong. Try later')).toBeNull();
+  });
+
+  test.each([
+    [200, 'Looks deleted successfully.'],
+    [500, 'Something went wrong. Try later'],
+  ])('delete asks first, then a %s answer toasts "%s" and the screen stays', async (status, toast) => {
+    server.handler = (r) => (r.method === 'DELETE' ? { status, body: {} } : { body: {} });
+    openResult('https://media.test/result.png');
+    fireEvent.press(await screen.findByLabelText('Delete'));
+    fireEvent.press(await screen.findByText('No'));
+    await act(async () => {});
+    expect(server.requests.filter((r) => r.method === 'DELETE')).toHaveLength(0);
+    fireEvent.press(screen.getByLabelText('Delete'));
+    fireEvent.press(await screen.findByText('Yes'));
+    expect(await screen.findByText(toast)).toBeOnTheScreen();
+    const deletes = server.requests.filter((r) => r.method === 'DELETE');
+    expect(deletes.map((r) => [r.path, r.headers.authorization])).toEqual([['/looks/look/5/', 'JWT tok']]);
+    expect(screen.getByTestId('processed-look')).toBeOnTheScreen();
+  });
+
+  test('only the own results offer delete', async () => {
+    openResult('https://media.test/result.png', 'processing');
+    await screen.findByLabelText('Save');
+    expect(screen.queryByLabelText('Delete')).toBeNull();
+  });
+});

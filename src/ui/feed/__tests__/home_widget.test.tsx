@@ -1,5 +1,6 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { renderInAppLife } from '../../../../jest/texts';
 import { installFakePlatform, prefs } from '../../../../jest/fakes';
 import { TestServer, type Recorded, type Reply } from '../../../../jest/http_server';
 import { LocalizationScope } from '../../../generated/l10n';
@@ -61,7 +62,7 @@ beforeEach(async () => {
 
 function renderFeed() {
   const handle = new TableNavigatorHandle('home', () => HomeRoute.router);
-  render(
+  renderInAppLife(
     <LocalizationScope locale={{ languageCode: 'en' }}>
       <QuillardenApplicationProvider store={prefs()}>
         <Scope type={HomeProvider} create={() => new HomeProvider(0, tabRouters())}>

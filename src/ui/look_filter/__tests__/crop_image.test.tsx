@@ -1,6 +1,7 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { renderInAppLife } from '../../../../jest/texts';
 import { installFakePlatform, type FakePlatform } from '../../../../jest/fakes';
 import { LocalizationScope } from '../../../generated/l10n';
 import { TableNavigator, TableNavigatorHandle } from '../../../routes/navigator';
@@ -19,7 +20,7 @@ let nav: TableNavigatorHandle;
 beforeEach(async () => {
   fakes = await installFakePlatform();
   nav = new TableNavigatorHandle('Test', () => router);
-  render(
+  renderInAppLife(
     <LocalizationScope locale={{ languageCode: 'en' }}>
       <TableNavigator handle={nav} router={router} />
     </LocalizationScope>,

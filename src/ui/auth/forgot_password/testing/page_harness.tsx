@@ -1,7 +1,7 @@
-import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { renderInAppLife } from '../../../../../jest/texts';
 import { LocalizationScope } from '../../../../generated/l10n';
 import { QuillardenApplicationProvider } from '../../../../provider/quillarden_application_context';
 import { TableNavigator, TableNavigatorHandle } from '../../../../routes/navigator';
@@ -18,7 +18,7 @@ export function renderPage(page: () => ReactElement | null, more: Record<string,
   router.define('/', defineHandler('testPage', page));
   for (const [path, build] of Object.entries(more)) router.define(path, defineHandler(path, build));
   const handle = new TableNavigatorHandle('TestRoute', () => router);
-  render(
+  renderInAppLife(
     <SafeAreaProvider>
       <QuillardenApplicationProvider store={prefs()}>
         <LocalizationScope locale={{ languageCode: 'en' }}>
