@@ -185,7 +185,12 @@ describe('saving, sharing and deleting a result', () => {
   test.each([
     ['a picture', `https://media.test/result.png`, { kind: 'image', uri: 'blob:local-copy' }, true],
     ['a video', `https://media.test/result.mp4`, { kind: 'video', uri: 'https://media.test/result.mp4' }, true],
-    ['a picture the gallery refuses', `https://media.test/result.png`, { kind: 'image', uri: 'blob:local-copy' }, false],
+    [
+      'a picture the gallery refuses',
+      `https://media.test/result.png`,
+      { kind: 'image', uri: 'blob:local-copy' },
+      false,
+    ],
   ])('%s: save asks the gallery to keep it and toasts only when it did', async (_n, image, saved, succeeds) => {
     fakes.gallerySaver.result = succeeds;
     openResult(image);
