@@ -209,6 +209,42 @@ export async function seedPreferences(page, values) {
   }, Object.entries(values));
 }
 
+/** The token a signed-in page of `seedSignedIn` sends ("JWT e2e-token"). */
+export const E2E_TOKEN = 'e2e-token';
+
+/**
+ * Seeds a signed-in user before the app's own script runs: the shell's preferences (`SHELL_READY` unless `values`
+ * says otherwise), "login_status" and the stored token. The stand-in knows the bearer of any token as user 1.
+ */
+export async function seedSignedIn(page, { token = E2E_TOKEN, values = {} } = {}) {
+  await page.addInitScript(
+    ({ entries, token }) => {
+      for (const [k, v] of entries) localStorage.setItem(`quillarden.${k}`, JSON.stringify(v));
+      localStorage.setItem('quillarden-secure.token', token);
+    },
+    { entries: Object.entries({ ...SHELL_READY, ...values, login_status: true }), token },
+  );
+}
+
+/**
+ * Waits for the home shell and runs `action(home, arg)` in the page with its model (`HomeProvider`: `tabController`,
+ * the tab navigators `navigators[i]`, each a ready `TableNavigatorHandle`); returns what the action returns.
+ * `action` runs in the page, so it can use only its arguments.
+ */
+export async function withHome(page, action, arg) {
+  await page.waitForFunction(() => globalThis.__homeProvider !== undefined);
+  return page.evaluate(
+    ({ source, arg }) => new Function('home', 'arg', `return (${source})(home, arg);`)(globalThis.__homeProvider, arg),
+    { source: action.toString(), arg },
+  );
+}
+
+/** Shows tab `index` through the shell's model and waits until its navigator is built and takes pushes. */
+export async function showTab(page, index) {
+  await withHome(page, (home, i) => home.tabController.animateTo(i), index);
+  await page.waitForFunction((i) => globalThis.__homeProvider.navigators[i].depth > 0, index);
+}
+
 /** One headless chromium for the calling test file: `holder.browser`. */
 export function withBrowser() {
   const holder = { browser: undefined };

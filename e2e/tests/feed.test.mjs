@@ -7,7 +7,10 @@ import {
   newPage,
   picturesLoaded,
   screenshot,
+  seedPreferences,
+  seedSignedIn,
   sentBy,
+  SHELL_READY,
   setFault,
   waitForQuiet,
   waitForSent,
@@ -26,16 +29,9 @@ const FEED = /^\/api\/v1\/search\/(trending-looks|next|user-trending-looks)\/$/;
 /** A page past the first-open flow, optionally signed in, showing tab 0. */
 async function openFeed({ signedIn = false } = {}) {
   const page = await newPage(browser, standIn);
-  await page.addInitScript((member) => {
-    localStorage.setItem('quillarden.onBoarding_screen_status', 'true');
-    localStorage.setItem('quillarden.languageName', '"English"');
-    // The sign-in prompt of the first start would cover the tab bar.
-    localStorage.setItem('quillarden.first_time_open_processed', 'true');
-    if (member) {
-      localStorage.setItem('quillarden.login_status', 'true');
-      localStorage.setItem('quillarden-secure.token', 'e2e-token');
-    }
-  }, signedIn);
+  // Past the first-open flow and its sign-in prompt, which would cover the tab bar.
+  if (signedIn) await seedSignedIn(page);
+  else await seedPreferences(page, SHELL_READY);
   await page.goto(standIn.webUrl);
   await page.getByTestId('tab-0').click();
   return page;

@@ -1,11 +1,21 @@
 // The pages of the home shell's tabs in the web build: a hidden tab keeps its pages (no reload, rows and typed text
 // kept), also after a first open in another language; an opened notification opens its look from any tab; after an
 // e-mail sign-up the profile tab starts again on its signed-in page; the browser's Back pops inner pages and the page of
-// a launch address has a way back to the shell.
+// a launch address has a way back to the shell; the shell's test hook drives its tabs.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { withAuthEmulator } from '../auth_emulator.mjs';
-import { newPage, screenshot, seedPreferences, SHELL_READY, withBrowser, withStandIn } from '../harness.mjs';
+import {
+  newPage,
+  screenshot,
+  seedPreferences,
+  seedSignedIn,
+  SHELL_READY,
+  showTab,
+  withBrowser,
+  withHome,
+  withStandIn,
+} from '../harness.mjs';
 
 const standIn = withStandIn();
 withAuthEmulator();
@@ -193,6 +203,21 @@ test('the page of a launch address has a back arrow to the shell, and the browse
     await page.getByTestId('placeholder-NewLookDetails').waitFor({ state: 'detached' });
     await page.getByTestId('row-category-18').first().waitFor();
     assert.deepEqual(page.errors, []);
+  } finally {
+    await page.close();
+  }
+});
+
+test("the shell's test hook switches tabs and pushes a tab's pages for a signed-in user", async () => {
+  const page = await recordingPage();
+  try {
+    await seedSignedIn(page);
+    await page.goto(standIn.webUrl);
+    await showTab(page, 4);
+    assert.equal(await selectedTab(page), 'tab-4');
+    assert.equal(await withHome(page, (home) => home.navigators[4].pushNamed('following_follower', 1)), true);
+    await page.getByText('personalProfile, user 1').locator('visible=true').waitFor();
+    assert.equal(await withHome(page, (home) => home.navigators[4].depth), 2);
   } finally {
     await page.close();
   }

@@ -36,7 +36,7 @@ export const Config = {
   } satisfies FirebaseWebConfig,
   /** Use an in-memory remote configuration in place of the Realtime Database (builds against local stand-ins). */
   memoryRemoteConfig: process.env.EXPO_PUBLIC_REMOTE_CONFIG === 'memory',
-  /** Builds for browser tests expose the root navigator to the test driver. */
+  /** Builds for browser tests expose the root navigator and the home shell's model to the test driver. */
   testHooks: process.env.EXPO_PUBLIC_TEST_HOOKS === '1',
   /** The Google sign-in web client (native Google Sign-In asks for it to hand out Firebase credentials). */
   googleWebClientId: process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID || '',

@@ -18,6 +18,7 @@ import { faceSwapHome } from '../../routes/search/search_route_handler';
 import { tabRouters } from '../../routes/tab_routers';
 import { showUpdateAlertDialog } from '../../widgets/force_update_dialog';
 import { closeDialog, isDialogShown } from '../../widgets/overlay_host';
+import { Config } from '../../util/config';
 
 const routers = tabRouters();
 const TAB_ROUTERS = [routers.home, routers.search, routers.look, routers.style, routers.profile];
@@ -91,6 +92,11 @@ export const Home = observer(function Home() {
   useEffect(() => startTransition(() => setLeaving(selected)), [selected]);
 
   useEffect(() => provider.attachView(shellView), [provider]);
+
+  // Browser tests switch tabs and push a tab's pages through the shell's model (the latest shell's).
+  useEffect(() => {
+    if (Config.testHooks) (globalThis as { __homeProvider?: HomeProvider }).__homeProvider = provider;
+  }, [provider]);
 
   // Every build hands the app-wide state over again (which reads the required version again).
   useEffect(() => {
