@@ -13,6 +13,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import { deflateSync } from 'node:zlib';
 
 import { editorRoutes } from './editors.mjs';
+import { lookDetailRoutes } from './look_details.mjs';
 
 const HOST = '127.0.0.1';
 const PAGE = 24;
@@ -544,6 +545,7 @@ const LANGUAGES = [
 
 const routes = [
   ...editorRoutes({ json, Answer, badRequest, notFound, gradientPng, offsetOf }),
+  ...lookDetailRoutes({ follows }),
   {
     method: 'GET',
     path: '/api/v1/search/language-list',
@@ -888,7 +890,12 @@ const routes = [
       if (!look) return badRequest('unknown looks_id');
       look.is_liked = !look.is_liked;
       look.like_count += look.is_liked ? 1 : -1;
-      return { looks_id: look.id, is_liked: look.is_liked, like_count: look.like_count };
+      return {
+        looks_id: look.id,
+        is_liked: look.is_liked,
+        like_count: look.like_count,
+        like: look.is_liked ? 'like' : 'dislike',
+      };
     },
   },
   {
@@ -926,6 +933,11 @@ const routes = [
     path: /^\/media\/result_(\d+)_(\d+)\.png$/,
     handler: ({ params: [category, effect] }) =>
       new Answer(200, resultPng(Number(category), Number(effect)), 'image/png'),
+  },
+  {
+    method: 'GET',
+    path: /^\/media\/placeholder\.png$/,
+    handler: () => new Answer(200, mediaPng('thumb', 0), 'image/png'),
   },
   {
     method: 'GET',

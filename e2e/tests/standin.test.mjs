@@ -329,9 +329,15 @@ describe('face swap', () => {
     const look = (await call('/api/v1/search/user-trending-looks/?from=0')).json.result[0];
     const like = () => call('/api/v1/social/like_or_dislike', { method: 'POST', body: form({ looks_id: look.id }) });
     const first = await like();
-    assert.deepEqual([first.json.is_liked, first.json.like_count], [!look.is_liked, look.like_count + 1]);
+    assert.deepEqual(
+      [first.json.is_liked, first.json.like_count, first.json.like],
+      [!look.is_liked, look.like_count + 1, 'like'],
+    );
     const second = await like();
-    assert.deepEqual([second.json.is_liked, second.json.like_count], [look.is_liked, look.like_count]);
+    assert.deepEqual(
+      [second.json.is_liked, second.json.like_count, second.json.like],
+      [look.is_liked, look.like_count, 'dislike'],
+    );
     const guest = await call('/api/v1/social/like_or_dislike', { method: 'POST', token: null, body: { looks_id: 1 } });
     assert.equal(guest.status, 401);
   });
@@ -432,6 +438,38 @@ describe('faults', () => {
     await fetch(`${standIn.apiUrl}/__fault`, { method: 'DELETE' });
     assert.equal((await call(`${path}?from=0`)).status, 200);
     await assert.rejects(setFault(standIn.apiUrl, { path: 'no-slash', status: 500 }), /400/);
+  });
+});
+
+describe('look page', () => {
+  const detail = async (id) => (await call(`/looks/lookdetail/${id}`)).json;
+
+  test('a look with its products in the shapes the page must read', async () => {
+    const both = await detail(11);
+    assert.deepEqual(Object.keys(both), ['look', 'tagproducts', 'similarproducts', 'tags', 'is_following', 'is_liked']);
+    assert.equal(both.look.like_count, both.look.like_count | 0);
+    assert.equal(typeof (await detail(12)).look.like_count, 'string');
+    const [full, bare, inBag] = both.tagproducts;
+    assert.deepEqual([full.price, full.currency, Array.isArray(full.image_url)], [1299.5, 'INR', true]);
+    assert.deepEqual(['price' in bare, 'currency' in bare, typeof bare.image_url], [false, false, 'string']);
+    assert.equal(inBag.is_added_in_bag, true);
+    assert.deepEqual(
+      both.similarproducts.map((p) => [p.similarproduct, p.image_url.length > 0]),
+      [
+        [true, false],
+        [true, true],
+      ],
+    );
+    assert.equal((await detail(13)).similarproducts.length, 0);
+    const none = await detail(15);
+    assert.deepEqual([none.tagproducts, none.similarproducts, 'time' in none.look], [[], [], false]);
+    assert.equal('is_liked' in (await detail(16)), false);
+  });
+
+  test('an unknown look answers 200 with its message; guests are refused', async () => {
+    const res = await call('/looks/lookdetail/99999');
+    assert.deepEqual([res.status, res.json], [200, { message: 'Look Does Not Exist' }]);
+    assert.equal((await call('/looks/lookdetail/11', { token: null })).status, 401);
   });
 });
 

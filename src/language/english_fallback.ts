@@ -11,6 +11,11 @@ export const englishFallback = {
   general_no_result: 'No result found',
   LDP_follow: 'Follow',
   LDP_following: 'Following',
+  LDP_look_details: 'Look Details',
+  LDP_LDP_Desc: 'Not sure what to pick? Our stylists put together a box in your style and size.',
+  survey_completed_book_my_Box: 'BOOK MY BOX',
+  profile_my_style: 'My Style',
+  my_style_edit_your_style: 'Edit your style',
   my_style_edit: 'Edit',
   social_facebook: 'Facebook',
   social_instagram: 'Instagram',
@@ -160,6 +165,22 @@ export const englishFallback = {
   unpublish_title: 'Make your image unpublic?',
   unpublish_body: 'Are you sure to unpublish look?',
   unpublish_success: 'Your look has been successfully unpublished.',
+
+  // The look page and the look pager.
+  look_not_found: 'Look was not found !',
+  login_to_find_more_details: 'Please login to find more details',
+  shop_this_look: 'Shop this Look',
+  similar_products: 'Similar Products',
+  add_to_bag: 'ADD TO BAG',
+  go_to_bag: 'GO TO BAG',
+  look_picture: 'Look picture',
+  author_picture: 'Author picture',
+  style_icon: 'Size chart',
+
+  // The my-style page.
+  please_take_survey: 'Please Take Survey',
+  question_is_null: 'question is null ',
+  my_style_error: 'error',
 } as const;
 
 export type FallbackKey = keyof typeof englishFallback;

@@ -25,7 +25,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { View } from 'react-native';
 
 import { navigationTheme } from '../util/theme';
-import { CanGoBackContext, HandleContext } from './page_context';
+import { CanGoBackContext, HandleContext, LeaveResultContext } from './page_context';
 import { PageLifeContext, PageLives, usePageLife } from './page_life';
 import { pageRoutes } from './page_routes';
 import type {
@@ -113,8 +113,14 @@ export class TableNavigatorHandle<P extends ParamList = AnyTableParams> {
   /** Actions asked for while the container could not take them (its tab hidden), in order. */
   private readonly pending: NavigationAction[] = [];
 
-  /** The pushes waiting for a result, by result id; `shown` once its page has been on the navigator. */
-  private readonly waiting = new Map<number, { complete: (value: unknown) => void; shown: boolean }>();
+  /**
+   * The pushes waiting for a result, by result id; `shown` once its page has been on the navigator; `leave`: what
+   * the page gives when it leaves without popping a result of its own.
+   */
+  private readonly waiting = new Map<
+    number,
+    { complete: (value: unknown) => void; shown: boolean; leave?: () => unknown }
+  >();
   private nextResultId = 1;
 
   /** How many pages the navigator holds (0 before it is built). */
@@ -166,8 +172,9 @@ export class TableNavigatorHandle<P extends ParamList = AnyTableParams> {
   }
 
   /**
-   * Pushes the page of `path` and completes once: with what the page pops with (`pop({ result })`), or with
-   * undefined when it leaves any other way (back, a plain pop, a reset). A path the table lacks gives undefined.
+   * Pushes the page of `path` and completes once: with what the page pops with (`pop({ result })`), or, when it
+   * leaves any other way (back, a plain pop, a reset), with what it named for leaving (`useLeaveResult`) or
+   * undefined. A path the table lacks gives undefined.
    */
   pushNamedForResult<T = unknown, K extends PathOf<P> = PathOf<P>>(
     path: K,
@@ -200,6 +207,12 @@ export class TableNavigatorHandle<P extends ParamList = AnyTableParams> {
     });
   }
 
+  /** The page pushed under `resultId` gives `leave()` when it leaves any way but `pop({ result })`. */
+  setLeaveResult(resultId: number | undefined, leave: () => unknown): void {
+    const waiter = resultId === undefined ? undefined : this.waiting.get(resultId);
+    if (waiter) waiter.leave = leave;
+  }
+
   private complete(resultId: number, value: unknown): void {
     const waiter = this.waiting.get(resultId);
     if (!waiter) return;
@@ -212,7 +225,7 @@ export class TableNavigatorHandle<P extends ParamList = AnyTableParams> {
     const held = new Set(routes.map((r) => (r.params as PushedParams | undefined)?.resultId));
     for (const [id, waiter] of [...this.waiting]) {
       if (held.has(id)) waiter.shown = true;
-      else if (waiter.shown) this.complete(id, undefined);
+      else if (waiter.shown) this.complete(id, waiter.leave?.());
     }
   }
 
@@ -299,10 +312,14 @@ function makePage(entry: RouteEntry) {
     // The handler runs once per page: a page keeps what it chose (by the login status, say) until it is replaced.
     const [params] = useState(() => (route.params ?? {}) as PushedParams);
     const [page] = useState(() => entry.handler.build({ arguments: params.args as never, params: params.query ?? {} }));
+    const handle = useContext(HandleContext);
+    const [setLeave] = useState(() => (leave: () => unknown) => handle?.setLeaveResult(params.resultId, leave));
     return (
       <PageFrame routeKey={route.key}>
         <ArgsContext.Provider value={params}>
-          <Suspense fallback={<View style={loadingStyle} />}>{page ?? <View />}</Suspense>
+          <LeaveResultContext.Provider value={setLeave}>
+            <Suspense fallback={<View style={loadingStyle} />}>{page ?? <View />}</Suspense>
+          </LeaveResultContext.Provider>
         </ArgsContext.Provider>
       </PageFrame>
     );

@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useState } from 'react';
 
 import type { TableNavigatorHandle } from './navigator';
 import type { AnyTableParams, ParamList } from './route_params';
@@ -23,4 +23,15 @@ export const CanGoBackContext = createContext(false);
 /** Whether the page that shows this view lies over another page of its navigator (so it can be popped). */
 export function useCanGoBack(): boolean {
   return useContext(CanGoBackContext);
+}
+
+export const LeaveResultContext = createContext<((leave: () => unknown) => void) | null>(null);
+
+/**
+ * Names what this page gives the push that waits for it (`pushNamedForResult`) when it leaves without popping a
+ * result of its own: the system back action, a plain pop, a reset. `leave` is read as the page leaves.
+ */
+export function useLeaveResult(leave: () => unknown): void {
+  const set = useContext(LeaveResultContext);
+  useState(() => set?.(leave));
 }

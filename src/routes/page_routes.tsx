@@ -24,6 +24,7 @@ const LooksSelection = lazy(() =>
 const LooksProcessing = lazy(() =>
   import('../ui/face_swap/looks_processing').then((m) => ({ default: m.LooksProcessing })),
 );
+const SizeChart = lazy(() => import('../widgets/size_chart').then((m) => ({ default: m.SizeChart })));
 const ProcessedLook = lazy(() => import('../ui/face_swap/processed_look').then((m) => ({ default: m.ProcessedLook })));
 
 /** Every navigator holds these pages. */
@@ -105,5 +106,10 @@ pageRoutes.define(
   defineHandler<PageParams['kelvora_face_editor']>('kelvoraFaceEditorPage', ({ arguments: a }) => (
     <Placeholder name="KelvoraFaceEditor" detail={`${a.photo}, sub-category ${a.subcategory}`} />
   )),
+  'fromBottom',
+);
+pageRoutes.define(
+  'size_chart',
+  defineHandler('sizeChartPage', () => <SizeChart />),
   'fromBottom',
 );

@@ -8,7 +8,7 @@ import { Placeholder } from './placeholders';
 import type { SecondStepArguments } from '../provider/sign_in_or_sign_up_provider';
 import type { PhoneNumberProvider } from '../provider/phone_number_provider';
 import type { AuthScreenType } from '../util/enums/auth_screen_type';
-import type { UserIdArgument } from './route_params';
+import type { LookDetailsArguments, UserIdArgument } from './route_params';
 import { defineHandler } from './router';
 import { tabRouters } from './tab_routers';
 
@@ -70,7 +70,13 @@ export const homeHandler = defineHandler<number>('homeHandler', ({ arguments: ar
 
 export const imageSelectionHandler = defineHandler('imageSelectionHandler', () => imageSelectionPage(undefined));
 export const myWishlistHandler = defineHandler('myWishlistHandler', () => <Placeholder name="YourWishlist" />);
-export const lookDetailsHandler = defineHandler('lookDetailsHandler', () => <Placeholder name="LookDetails" />);
+const lookDetailsPage = lazyPage(
+  () => import('./pages/look_details_pages'),
+  (m) => m.LookDetailsRoutePage,
+);
+export const lookDetailsHandler = defineHandler<LookDetailsArguments>('lookDetailsHandler', ({ arguments: args }) =>
+  lookDetailsPage(args),
+);
 export const newlookDetailsHandler = defineHandler('newlookDetailsHandler', () => (
   <Placeholder name="NewLookDetails" />
 ));

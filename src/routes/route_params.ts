@@ -6,6 +6,7 @@ import type { PhoneNumberProvider } from '../provider/phone_number_provider';
 import type { SecondStepArguments } from '../provider/sign_in_or_sign_up_provider';
 import type { CropPreset } from '../ui/look_filter/crop_image';
 import type { LooksProcessingArguments } from '../ui/face_swap/looks_processing';
+import type { LookDetailArguments } from '../provider/look_detail_provider';
 import type { ProcessedLookArgs } from '../provider/processed_look_provider';
 import type { AuthScreenType } from '../util/enums/auth_screen_type';
 import type { FrameFractions } from '../widgets/crop_math';
@@ -25,8 +26,8 @@ export type MapArgument = Readonly<Record<string, unknown>>;
 /** The look pager: from a launch link with the look's id, or from a look page with the look. */
 export type NewLookDetailsArguments = { from: 'deep_link'; look_id: string } | { from: 'look_detail'; look: Look };
 
-/** The look page, with the products it then shows without fetching. */
-export type LookDetailsArguments = { products?: readonly unknown[] };
+/** The look page: the look's id and picture, or the products it then shows without fetching. */
+export type LookDetailsArguments = LookDetailArguments;
 
 /** The sign-in pages and the public profile pages, in every tab table but the feed's. */
 export type SignInAndPublicParams = {
@@ -107,7 +108,7 @@ export type ReplayParams = LookTabParams;
 
 /** Paths that screens push although no table holds them: the push opens nothing and is logged. */
 export type UnroutedParams = {
-  product_details: { product_id: string; from: string };
+  product_details: { product_id: unknown; from?: string; image_url?: unknown };
   '/comments': MapArgument;
 };
 
@@ -126,6 +127,7 @@ export type PageParams = {
   recent_used_images: { look: Look; from: string; replay: boolean };
   kelvora_new_sticker: { photo: string; categoryId: number };
   kelvora_face_editor: { photo: string; subcategory: number };
+  size_chart: undefined;
 };
 
 /** What the pages of the page table pop with, for a push that waits for it (`pushPageForResult`). */

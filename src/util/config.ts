@@ -44,6 +44,8 @@ export const Config = {
   privacyPolicyUrl: process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL || 'https://quillarden.app/privacy-policy',
   /** The e-mail stored for a phone sign-in, which has none of its own. */
   placeholderEmail: process.env.EXPO_PUBLIC_PLACEHOLDER_EMAIL || 'noemail@quillarden.app',
+  /** The picture shown for a product without one of its own. */
+  placeholderImageUrl: process.env.EXPO_PUBLIC_PLACEHOLDER_IMAGE_URL || 'https://quillarden.app/images/placeholder.png',
   /** Store pages of the app, for the force-update dialog. */
   playStoreUrl:
     process.env.EXPO_PUBLIC_PLAY_STORE_URL || 'https://play.google.com/store/apps/details?id=com.quillarden.app',

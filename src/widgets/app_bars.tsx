@@ -46,6 +46,15 @@ function LikeButton({ onLike, picture }: { onLike: () => void; picture: AssetNam
   );
 }
 
+function WishlistButton({ onPress }: { onPress: () => void }) {
+  const s = useS();
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={s.wishlist} onPress={onPress} style={styles.iconButton}>
+      <AssetIcon asset="assets/like_without_fill_border.png" size={24} />
+    </Pressable>
+  );
+}
+
 /** A count followed by its fixed text (" Posts  .", " Followers"). */
 function CountText({ count, suffix }: { count: string; suffix: TextKey }) {
   const s = useS();
@@ -111,6 +120,8 @@ export type QuillardenAppBarOptions = {
   displayActions?: boolean;
   /** The settings wheel's action. */
   onClikOfSkip?: () => void;
+  /** Shows the outlined heart alone, which runs this (opens the wishlist). */
+  onWishlist?: () => void;
 };
 
 /** The bar of most pages: a centred accent title and, when `leadingRequired`, a back arrow or a close icon. */
@@ -118,7 +129,7 @@ export function quillardenAppBar(
   leadingRequired: boolean,
   onLeading: () => void,
   title: string,
-  { closeButtonRequired, displayActions = false, onClikOfSkip }: QuillardenAppBarOptions = {},
+  { closeButtonRequired, displayActions = false, onClikOfSkip, onWishlist }: QuillardenAppBarOptions = {},
 ): ReactElement {
   const leading = leadingRequired ? (
     <IconButton
@@ -134,6 +145,8 @@ export function quillardenAppBar(
       <IconButton icon="favorite-border" label="wishlist" color={AppColors.accent} />
       <IconButton icon="settings" label="settings" color={AppColors.accent} onPress={onClikOfSkip} />
     </>
+  ) : onWishlist ? (
+    <WishlistButton onPress={onWishlist} />
   ) : null;
   return (
     <Bar

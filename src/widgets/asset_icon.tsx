@@ -17,6 +17,8 @@ const GLYPHS = {
   'assets/like_fill.png': { family: 'material', name: 'favorite', color: AppColors.accent },
   'assets/like_without_fill_border.png': { family: 'material', name: 'favorite-border', color: AppColors.black },
   'assets/like_without_fill.png': { family: 'material', name: 'favorite', color: AppColors.divider },
+  'assets/comment.png': { family: 'material', name: 'chat-bubble-outline', color: AppColors.black },
+  'assets/style_icon.png': { family: 'material', name: 'checkroom', color: AppColors.accent },
   'assets/calendar.png': { family: 'material', name: 'calendar-today', color: AppColors.black },
   'assets/icons/down_triangle.png': { family: 'material', name: 'arrow-drop-down', color: AppColors.black },
   'assets/selected_address.png': { family: 'material', name: 'verified', color: '#1DA1F2' },

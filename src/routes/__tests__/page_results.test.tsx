@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { renderWithTexts } from '../../../jest/texts';
 import { Look } from '../../model/look';
 import { TableNavigator, TableNavigatorHandle } from '../navigator';
+import { useLeaveResult } from '../page_context';
 import { defineHandler, Router } from '../router';
 
 const router = new Router();
@@ -18,6 +19,15 @@ router.define(
 router.define(
   'third',
   defineHandler('third', () => <Text>third</Text>),
+);
+
+function Leaving() {
+  useLeaveResult(() => 'left');
+  return <Text>leaving</Text>;
+}
+router.define(
+  'leaving',
+  defineHandler('leaving', () => <Leaving />),
 );
 
 async function mounted() {
@@ -64,6 +74,19 @@ describe('page results', () => {
     act(() => void leave(nav));
     await settle();
     expect(seen).toEqual({ done: true, value: undefined });
+  });
+
+  test.each([
+    ['a plain pop', (nav: TableNavigatorHandle) => nav.pop(), 'left'],
+    ['a reset', (nav: TableNavigatorHandle) => nav.resetTo('/'), 'left'],
+    ['a pop with a result of its own', (nav: TableNavigatorHandle) => nav.pop({ result: 'chosen' }), 'chosen'],
+  ])('a page that names its leaving result gives it after %s', async (_name, leave, expected) => {
+    const nav = await mounted();
+    const seen = watch(() => nav.pushNamedForResult('leaving'));
+    await screen.findByText('leaving');
+    act(() => void leave(nav));
+    await settle();
+    expect(seen).toEqual({ done: true, value: expected });
   });
 
   test('a page above leaving does not end the wait', async () => {

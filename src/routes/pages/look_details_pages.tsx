@@ -1,0 +1,29 @@
+import { LookDetailProvider, type LookDetailArguments } from '../../provider/look_detail_provider';
+import { Scope } from '../../provider/scope';
+import { LookDetailService } from '../../ui/look_details/look_detail_service';
+import { LookDetails } from '../../ui/look_details/look_details';
+
+const isMap = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/** The look page's arguments as pushed: a map, read by its keys (anything else names no look). */
+export function lookDetailArguments(args: unknown): LookDetailArguments {
+  if (!isMap(args)) return {};
+  return {
+    look_id: args.look_id,
+    look_image: typeof args.look_image === 'string' ? args.look_image : undefined,
+    products: Array.isArray(args.products) ? args.products : undefined,
+  };
+}
+
+/** "look_details" of the root and profile tables: the look page under its own model. */
+export function LookDetailsRoutePage({ args }: { args: unknown }) {
+  return (
+    <Scope
+      type={LookDetailProvider}
+      create={() => new LookDetailProvider(new LookDetailService(), lookDetailArguments(args))}
+    >
+      <LookDetails />
+    </Scope>
+  );
+}
