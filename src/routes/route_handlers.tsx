@@ -8,7 +8,7 @@ import { Placeholder } from './placeholders';
 import type { SecondStepArguments } from '../provider/sign_in_or_sign_up_provider';
 import type { PhoneNumberProvider } from '../provider/phone_number_provider';
 import type { AuthScreenType } from '../util/enums/auth_screen_type';
-import type { LookDetailsArguments, UserIdArgument } from './route_params';
+import type { LookDetailsArguments, NewLookDetailsArguments, UserIdArgument } from './route_params';
 import { defineHandler } from './router';
 import { tabRouters } from './tab_routers';
 
@@ -77,9 +77,14 @@ const lookDetailsPage = lazyPage(
 export const lookDetailsHandler = defineHandler<LookDetailsArguments>('lookDetailsHandler', ({ arguments: args }) =>
   lookDetailsPage(args),
 );
-export const newlookDetailsHandler = defineHandler('newlookDetailsHandler', () => (
-  <Placeholder name="NewLookDetails" />
-));
+const newLookDetailsPage = lazyPage(
+  () => import('./pages/look_details_pages'),
+  (m) => m.NewLookDetailsRoutePage,
+);
+export const newlookDetailsHandler = defineHandler<NewLookDetailsArguments>(
+  'newlookDetailsHandler',
+  ({ arguments: args }) => newLookDetailsPage(args),
+);
 export const myStyleHandler = defineHandler('myStyleHandler', () => <Placeholder name="MyStyle" />);
 export const userMyStyleHandler = defineHandler('userMyStyleHandler', () => <Placeholder name="MyStyle" />);
 export const createStyleHandler = defineHandler('createStyleHandler', () => <Placeholder name="GalleryScreen" />);

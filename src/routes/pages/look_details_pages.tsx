@@ -1,7 +1,9 @@
 import { LookDetailProvider, type LookDetailArguments } from '../../provider/look_detail_provider';
+import { NewLookDetailsProvider } from '../../provider/new_look_details_provider';
 import { Scope } from '../../provider/scope';
 import { LookDetailService } from '../../ui/look_details/look_detail_service';
 import { LookDetails } from '../../ui/look_details/look_details';
+import { NewLookDetails } from '../../ui/look_details/new_look_details';
 
 const isMap = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
@@ -24,6 +26,15 @@ export function LookDetailsRoutePage({ args }: { args: unknown }) {
       create={() => new LookDetailProvider(new LookDetailService(), lookDetailArguments(args))}
     >
       <LookDetails />
+    </Scope>
+  );
+}
+
+/** "new_look_details" of the root table and "look_details" of the feed tab: the look pager under its own model. */
+export function NewLookDetailsRoutePage({ args }: { args: unknown }) {
+  return (
+    <Scope type={NewLookDetailsProvider} create={() => new NewLookDetailsProvider(args)}>
+      <NewLookDetails />
     </Scope>
   );
 }
