@@ -35,7 +35,7 @@ test('a launch address /looks/<id> opens the look pager after one second, above 
   const page = await openShell('/looks/123');
   try {
     const opened = Date.now();
-    await page.getByText('NewLookDetails').waitFor({ timeout: 5000 });
+    await page.getByTestId('new-look-details').waitFor({ timeout: 5000 });
     assert.ok(Date.now() - opened >= 700, 'not before the delay');
     assert.equal(await page.getByTestId('tab-2').isVisible(), false);
     await screenshot(page, 'shell_launch_link');
@@ -48,7 +48,7 @@ test('a launch address with an id that is not digits opens nothing', async () =>
   const page = await openShell('/looks/abc');
   try {
     await page.waitForTimeout(1500);
-    assert.equal(await page.getByText('NewLookDetails').count(), 0);
+    assert.equal(await page.getByTestId('new-look-details').count(), 0);
   } finally {
     await page.close();
   }

@@ -191,16 +191,16 @@ test('the page of a launch address has a back arrow to the shell, and the browse
   try {
     await seedPreferences(page, SHELL_READY);
     await page.goto(`${standIn.webUrl}/looks/123`);
-    await page.getByTestId('placeholder-NewLookDetails').waitFor();
+    await page.getByTestId('new-look-details').waitFor();
     await screenshot(page, 'shell_launch_link_back');
-    await page.getByTestId('placeholder-NewLookDetails').getByLabel('Back').click();
-    await page.getByTestId('placeholder-NewLookDetails').waitFor({ state: 'detached' });
+    await page.getByTestId('new-look-details').getByLabel('Back').click();
+    await page.getByTestId('new-look-details').waitFor({ state: 'detached' });
     await page.getByTestId('row-category-18').first().waitFor();
 
     await page.goto(`${standIn.webUrl}/looks/124`);
-    await page.getByTestId('placeholder-NewLookDetails').waitFor();
+    await page.getByTestId('new-look-details').waitFor();
     await page.goBack();
-    await page.getByTestId('placeholder-NewLookDetails').waitFor({ state: 'detached' });
+    await page.getByTestId('new-look-details').waitFor({ state: 'detached' });
     await page.getByTestId('row-category-18').first().waitFor();
     assert.deepEqual(page.errors, []);
   } finally {
