@@ -12,6 +12,8 @@ export const DIST_DIR = resolve(HERE, '..', process.env.DIST ?? 'dist');
 // The web build has the API address baked in (EXPO_PUBLIC_API_URL=http://127.0.0.1:8090), so the ports are fixed.
 export const API_PORT = Number(process.env.STANDIN_PORT ?? 8090);
 export const WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 8091);
+// The face-swap server's address is baked in too (EXPO_PUBLIC_FACE_SWAP_URL=http://127.0.0.1:8092).
+export const FACE_SWAP_PORT = Number(process.env.FACE_SWAP_PORT ?? 8092);
 const LOOPBACK = ['127.0.0.1', 'localhost', '[::1]'];
 
 function findChromium() {
@@ -39,7 +41,7 @@ export function launchBrowser() {
 }
 
 /** A request the page sent, read like an entry of the stand-in's log. */
-function entryOf(request) {
+function entryOf(request, server) {
   const url = new URL(request.url());
   const text = request.postData();
   let body = null;
@@ -51,6 +53,8 @@ function entryOf(request) {
     }
   }
   return {
+    /** "api", or "faceSwap" for the face-swap server. */
+    server,
     method: request.method(),
     /** "fetch" or "xhr" for calls of the service, "image" for a picture ... */
     type: request.resourceType(),
@@ -64,12 +68,13 @@ function entryOf(request) {
 
 // A page in its own context. Requests that leave the machine are aborted and listed in `page.blocked`; console
 // errors and uncaught page errors are collected in `page.errors`; what the page sent to the stand-in's API is in
-// `page.sent` (read it with `sentBy`), so a test counts only its own page's requests. Closing the page closes its
-// context.
-export async function newPage(browser, { apiUrl } = {}) {
+// `page.sent` (read it with `sentBy`), so a test counts only its own page's requests; what it sent to the face-swap
+// server is there too, marked "faceSwap". Closing the page closes its context.
+export async function newPage(browser, { apiUrl, faceSwapUrl } = {}) {
   const allowed = new Set(LOOPBACK);
   if (apiUrl) allowed.add(new URL(apiUrl).hostname);
   const api = new URL(apiUrl ?? `http://127.0.0.1:${API_PORT}`).origin;
+  const faceSwap = new URL(faceSwapUrl ?? `http://127.0.0.1:${FACE_SWAP_PORT}`).origin;
   const errors = [];
   const blocked = [];
   const sent = [];
@@ -83,10 +88,15 @@ export async function newPage(browser, { apiUrl } = {}) {
   const page = await context.newPage();
   const pending = new Set();
   // Everything asked of the stand-in's API host (its calls and the pictures it serves), CORS preflights apart.
-  const toApi = (request) => new URL(request.url()).origin === api && request.method() !== 'OPTIONS';
+  const serverOf = (request) => {
+    if (request.method() === 'OPTIONS') return undefined;
+    const origin = new URL(request.url()).origin;
+    return origin === api ? 'api' : origin === faceSwap ? 'faceSwap' : undefined;
+  };
   page.on('request', (request) => {
-    if (!toApi(request)) return;
-    sent.push(entryOf(request));
+    const server = serverOf(request);
+    if (!server) return;
+    sent.push(entryOf(request, server));
     pending.add(request);
   });
   const done = (request) => {
@@ -181,12 +191,22 @@ export async function screenshot(page, name) {
 }
 
 // Starts the stand-in (API and web build) once for the calling test file and resets it before each test.
-// Returns { apiUrl, webUrl }.
+// Returns { apiUrl, webUrl, faceSwapUrl }.
 export function withStandIn({ looks } = {}) {
-  const addresses = { apiUrl: `http://127.0.0.1:${API_PORT}`, webUrl: `http://127.0.0.1:${WEB_PORT}` };
+  const addresses = {
+    apiUrl: `http://127.0.0.1:${API_PORT}`,
+    webUrl: `http://127.0.0.1:${WEB_PORT}`,
+    faceSwapUrl: `http://127.0.0.1:${FACE_SWAP_PORT}`,
+  };
   let standIn;
   before(async () => {
-    standIn = await startStandIn({ apiPort: API_PORT, webPort: WEB_PORT, distDir: DIST_DIR, looks });
+    standIn = await startStandIn({
+      apiPort: API_PORT,
+      webPort: WEB_PORT,
+      faceSwapPort: FACE_SWAP_PORT,
+      distDir: DIST_DIR,
+      looks,
+    });
   });
   beforeEach(() => reset(addresses.apiUrl));
   after(() => standIn?.close());

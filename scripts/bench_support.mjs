@@ -5,12 +5,18 @@ import { join, resolve } from 'node:path';
 export const ROOT = resolve(import.meta.dirname, '..');
 export const log = (...args) => console.error('[bench]', ...args);
 
-/** Builds the production web bundle into `dist`, talking to the stand-in on `apiPort`. */
-export function buildProduction(dist, apiPort) {
+/** Builds the production web bundle into `dist`, talking to the stand-in on `apiPort` (its face-swap server on
+ * `faceSwapPort`). */
+export function buildProduction(dist, apiPort, faceSwapPort = apiPort + 2) {
   log(`building the production web bundle into ${dist.replace(`${ROOT}/`, '')}/`);
   const r = spawnSync(process.execPath, [join(ROOT, 'scripts/build_web.mjs'), dist], {
     cwd: ROOT,
-    env: { ...process.env, NODE_ENV: 'production', EXPO_PUBLIC_API_URL: `http://127.0.0.1:${apiPort}` },
+    env: {
+      ...process.env,
+      NODE_ENV: 'production',
+      EXPO_PUBLIC_API_URL: `http://127.0.0.1:${apiPort}`,
+      EXPO_PUBLIC_FACE_SWAP_URL: `http://127.0.0.1:${faceSwapPort}`,
+    },
     stdio: ['ignore', 'inherit', 'inherit'],
   });
   if (r.status !== 0) throw new Error('the web build failed');

@@ -7,6 +7,7 @@ const env = {
   EXPO_OFFLINE: '1',
   CI: '1',
   EXPO_PUBLIC_API_URL: process.env.EXPO_PUBLIC_API_URL ?? 'http://127.0.0.1:8090',
+  EXPO_PUBLIC_FACE_SWAP_URL: process.env.EXPO_PUBLIC_FACE_SWAP_URL ?? 'http://127.0.0.1:8092',
   EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR: process.env.EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR ?? '127.0.0.1:9099',
   EXPO_PUBLIC_FIREBASE_PROJECT_ID: process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID ?? 'demo-quillarden',
   // Products without a picture show the stand-in's placeholder.

@@ -3,7 +3,10 @@
 //   app calls, small generated PNGs under /media/, a request log (GET / DELETE /__log), injected faults
 //   (POST / DELETE /__fault) and POST /__reset. CORS preflights are answered but neither logged nor faulted.
 // - Web server: the `expo export --platform web` output, index.html for unknown paths, COOP/COEP on every answer.
-// Run: node e2e/stand_in/server.mjs   (env STANDIN_PORT=8090, PORT=8081, DIST=dist, LOOKS=2000)
+// - Face-swap server: a second API listener taking the face-swap uploads; its requests go into the same log, each
+//   entry marked with the server that received it ("api" or "faceSwap"), and a fault with "server": "faceSwap"
+//   applies to it alone.
+// Run: node e2e/stand_in/server.mjs   (env STANDIN_PORT=8090, PORT=8081, FACE_SWAP_PORT=8092, DIST=dist, LOOKS=2000)
 import { Buffer } from 'node:buffer';
 import { createServer } from 'node:http';
 import { createReadStream, existsSync, statSync } from 'node:fs';
@@ -14,6 +17,7 @@ import { deflateSync } from 'node:zlib';
 
 import { editorRoutes } from './editors.mjs';
 import { lookDetailRoutes } from './look_details.mjs';
+import { faceSwapRoutes, faceSwapServerRoutes, RECENT_PHOTOS } from './face_swap.mjs';
 
 const HOST = '127.0.0.1';
 const PAGE = 24;
@@ -126,7 +130,7 @@ function makeProfile(user, base) {
   };
 }
 
-function makeWorld(base, lookCount) {
+function makeWorld(base, lookCount, recentPhotos = RECENT_PHOTOS) {
   const rand = mulberry32(SEED);
   const pick = (list) => list[Math.floor(rand() * list.length)];
   const users = Array.from({ length: 40 }, (_, i) => makeUser(i + 1, base));
@@ -154,6 +158,8 @@ function makeWorld(base, lookCount) {
         effect_name: id % 10 === 3 ? null : effect,
         subcategory: [1, 2, '', null][id % 4],
         name: effect,
+        // Video looks: every other one has an empty "image_url" (the player then plays "image").
+        ...(id % 25 === 0 ? { image_url: id % 50 === 0 ? '' : `${base}/media/look_${id}.mp4` } : {}),
       }),
     );
   }
@@ -178,6 +184,7 @@ function makeWorld(base, lookCount) {
     profiles: new Map(), // profiles of the users first seen through a Firebase ID token
     hashtagFollows: new Set(), // ids of the hashtags the signed-in user follows
     gallery: new Set(), // ids of the looks registered in the signed-in user's own gallery
+    recentPhotos, // how many earlier face photos the signed-in user has
   };
 }
 
@@ -251,8 +258,6 @@ function resultPng(category, effect) {
   if (!pngCache.has(key)) pngCache.set(key, gradientPng(...MEDIA_SIZES.look, category * 41 + effect, true));
   return pngCache.get(key);
 }
-// Not a playable video: enough for a request to succeed.
-const MP4_STUB = Buffer.from('000000186674797069736f6d0000020069736f6d69736f32', 'hex');
 
 // ---------------------------------------------------------------------------------------------------------------
 // Answers and request bodies.
@@ -446,7 +451,7 @@ const EMPTY_HASHTAG = 'nothing';
 const BROKEN_HASHTAG = 'broken';
 const BROKEN_SEARCH = 'broken';
 const ROW_LOOKS = 10;
-const BANNER_CATEGORIES = new Set([18, 32]);
+const BANNER_CATEGORIES = new Set([18, 32, 7]);
 const failing = () => json(500, { detail: 'Stand-in failure' });
 
 const looksOfCategory = (world, id) => publishedLooks(world, world.trending).filter((l) => l.effect_category === id);
@@ -546,6 +551,7 @@ const LANGUAGES = [
 const routes = [
   ...editorRoutes({ json, Answer, badRequest, notFound, gradientPng, offsetOf }),
   ...lookDetailRoutes({ follows }),
+  ...faceSwapRoutes({ json, Answer, signedIn: SIGNED_IN }),
   {
     method: 'GET',
     path: '/api/v1/search/language-list',
@@ -944,20 +950,18 @@ const routes = [
     path: /^\/media\/(look|thumb|user)_(\d+)\.png$/,
     handler: ({ params: [kind, id] }) => new Answer(200, mediaPng(kind, Number(id)), 'image/png'),
   },
-  {
-    method: 'GET',
-    path: /^\/media\/(look|order)_\w+\.mp4$/,
-    handler: () => new Answer(200, MP4_STUB, 'video/mp4'),
-  },
 ];
+
+// The face-swap server's own table.
+const faceSwapServer = faceSwapServerRoutes({ json, badRequest, lookRecord, stamp });
 
 function matchPath(pattern, path) {
   if (typeof pattern === 'string') return pattern === path ? [] : null;
   return pattern.exec(path)?.slice(1).map(decodeURIComponent) ?? null;
 }
 
-async function normalAnswer(req, path, context) {
-  const candidates = routes.map((route) => [route, matchPath(route.path, path)]).filter(([, params]) => params);
+async function normalAnswer(req, path, context, table = routes) {
+  const candidates = table.map((route) => [route, matchPath(route.path, path)]).filter(([, params]) => params);
   if (candidates.length === 0) return notFound();
   const hit = candidates.find(([route]) => route.method === req.method);
   if (!hit) return json(405, { detail: `Method "${req.method}" not allowed.` });
@@ -978,8 +982,8 @@ async function normalAnswer(req, path, context) {
 // ---------------------------------------------------------------------------------------------------------------
 // Faults and the control endpoints.
 
-function takeFault(faults, path) {
-  const fault = faults.find((f) => f.path === path);
+function takeFault(faults, path, server) {
+  const fault = faults.find((f) => f.path === path && f.server === server);
   if (fault && --fault.times <= 0) faults.splice(faults.indexOf(fault), 1);
   return fault;
 }
@@ -991,13 +995,14 @@ function parseFault(buf) {
   } catch {
     return 'the body must be JSON';
   }
-  const { path, status, delayMs = 0, body, times = 1 } = fault ?? {};
+  const { path, status, delayMs = 0, body, times = 1, server = 'api' } = fault ?? {};
   if (typeof path !== 'string' || !path.startsWith('/')) return '"path" must start with "/"';
+  if (server !== 'api' && server !== 'faceSwap') return '"server" must be "api" or "faceSwap"';
   if (status !== undefined && !(Number.isInteger(status) && status >= 200 && status <= 599)) return 'bad "status"';
   if (!(Number.isFinite(delayMs) && delayMs >= 0)) return 'bad "delayMs"';
   if (!(Number.isInteger(times) && times >= 1)) return 'bad "times"';
   const text = body === undefined || typeof body === 'string' ? body : JSON.stringify(body);
-  return { path, status, delayMs, body: text, times };
+  return { path, status, delayMs, body: text, times, server };
 }
 
 function control(method, path, buf, state, resetWorld) {
@@ -1042,7 +1047,7 @@ async function readBody(req) {
   return Buffer.concat(chunks);
 }
 
-function apiHandler(state, resetWorld) {
+function apiHandler(state, resetWorld, server = 'api', table = routes) {
   return async (req, res) => {
     const headers = {
       'Access-Control-Allow-Origin': req.headers.origin ?? '*',
@@ -1061,6 +1066,7 @@ function apiHandler(state, resetWorld) {
       const body = decodeBody(buf, req.headers['content-type']);
       const query = Object.fromEntries(url.searchParams);
       state.log.push({
+        server,
         method: req.method,
         path: url.pathname,
         query,
@@ -1069,18 +1075,18 @@ function apiHandler(state, resetWorld) {
         body: body.logged,
       });
 
-      const fault = takeFault(state.faults, url.pathname);
+      const fault = takeFault(state.faults, url.pathname, server);
       if (fault?.delayMs) await sleep(fault.delayMs);
       let answer;
       if (fault?.body !== undefined) answer = new Answer(fault.status ?? 200, fault.body);
       else if (fault?.status >= 400) answer = json(fault.status, { detail: `Stand-in fault ${fault.status}` });
       else {
-        answer = await normalAnswer(req, url.pathname, {
-          world: state.world,
-          query,
-          form: body.form,
-          files: body.files,
-        });
+        answer = await normalAnswer(
+          req,
+          url.pathname,
+          { world: state.world, query, form: body.form, files: body.files },
+          table,
+        );
         if (fault?.status) answer = new Answer(fault.status, answer.body, answer.type);
       }
       send(res, answer, headers);
@@ -1146,30 +1152,43 @@ function closeServer(server) {
   return new Promise((ok) => server.close(() => ok()));
 }
 
-export async function startStandIn({ apiPort = 0, webPort = 0, distDir = 'dist', looks = 2000 } = {}) {
+export async function startStandIn({
+  apiPort = 0,
+  webPort = 0,
+  faceSwapPort = 0,
+  distDir = 'dist',
+  looks = 2000,
+  recentPhotos = RECENT_PHOTOS,
+} = {}) {
   const state = { log: [], faults: [], world: null };
-  const resetWorld = () => (state.world = makeWorld(apiUrl, looks));
+  const resetWorld = () => (state.world = makeWorld(apiUrl, looks, recentPhotos));
   const api = createServer(apiHandler(state, resetWorld));
   const apiUrl = await listen(api, apiPort);
   resetWorld();
-  const web = createServer(webHandler(distDir));
-  let webUrl;
+  const started = [api];
+  const close = () => Promise.all(started.map(closeServer)).then(() => undefined);
   try {
-    webUrl = await listen(web, webPort);
+    const faceSwap = createServer(apiHandler(state, resetWorld, 'faceSwap', faceSwapServer));
+    const faceSwapUrl = await listen(faceSwap, faceSwapPort);
+    started.push(faceSwap);
+    const web = createServer(webHandler(distDir));
+    const webUrl = await listen(web, webPort);
+    started.push(web);
+    return { apiUrl, webUrl, faceSwapUrl, close };
   } catch (error) {
-    await closeServer(api);
+    await close();
     throw error;
   }
-  return { apiUrl, webUrl, close: () => Promise.all([closeServer(api), closeServer(web)]).then(() => undefined) };
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
   const standIn = await startStandIn({
     apiPort: Number(process.env.STANDIN_PORT ?? 8090),
     webPort: Number(process.env.PORT ?? 8081),
+    faceSwapPort: Number(process.env.FACE_SWAP_PORT ?? 8092),
     distDir: process.env.DIST ?? 'dist',
     looks: Number(process.env.LOOKS ?? 2000),
   });
-  console.log(`stand-in API: ${standIn.apiUrl}\nweb build:    ${standIn.webUrl}`);
+  console.log(`stand-in API: ${standIn.apiUrl}\nface swap:    ${standIn.faceSwapUrl}\nweb build:    ${standIn.webUrl}`);
   for (const signal of ['SIGINT', 'SIGTERM']) process.once(signal, () => standIn.close().then(() => process.exit(0)));
 }

@@ -36,6 +36,13 @@ export type PagedListOptions<T, C> = {
   beforeMore?: () => void;
   /** A pull-down empties the list at once and shows the progress view until the first page arrives. */
   refreshEmpties?: boolean;
+  /** After the last page the footer stays idle ("pull up load") instead of showing that no more data comes. */
+  lastPageIdle?: boolean;
+  /**
+   * A first load or refresh that fails for a reason other than no connection shows the footer's failed state (its
+   * tap asks again) instead of the no-connection view: for a list whose screen shows fixed tiles before the items.
+   */
+  failuresInFooter?: boolean;
 };
 
 /**
@@ -55,12 +62,20 @@ export function offsetPages<T>(
   };
 }
 
-/** The page number in the "next" address of a {"count", "next", "previous", "results"} answer; none on the last. */
-function nextPageNumber(next: unknown): number | undefined {
+/**
+ * The page number in the "next" address of a {"count", "next", "previous", "results"} answer (its "page" query
+ * parameter, whatever other keys it carries); none on the last page.
+ */
+export function nextPageNumber(next: unknown): number | undefined {
   if (next === null || next === undefined) return undefined;
   if (typeof next !== 'string') throw new FormatError('"next" is not an address');
-  const page = /[?&]page=(\d+)(?:&|#|$)/.exec(next)?.[1];
-  if (page === undefined) throw new FormatError('"next" has no page number');
+  let page: string | null;
+  try {
+    page = new URL(next, 'http://localhost/').searchParams.get('page');
+  } catch {
+    throw new FormatError('"next" is not an address');
+  }
+  if (page === null || !/^\d+$/.test(page)) throw new FormatError('"next" has no page number');
   return Number(page);
 }
 
@@ -141,7 +156,7 @@ export class PagedList<T, C = number> {
 
   /** Whether a next page may be asked for (false once the source said the last page has arrived). */
   get hasMore(): boolean {
-    return this.footer !== LoadState.noMore;
+    return this.footer !== LoadState.noMore && !(this.hasLoaded && this.next === undefined);
   }
 
   /** The first page, once for the life of the list: a view shown again asks for nothing. */
@@ -278,7 +293,7 @@ export class PagedList<T, C = number> {
     this.refreshing = false;
     this.lastFailed = undefined;
     this.problem = undefined;
-    this.footer = page.next === undefined ? LoadState.noMore : LoadState.idle;
+    this.footer = page.next === undefined && !this.options.lastPageIdle ? LoadState.noMore : LoadState.idle;
     // After a first page with items the end may ask once without a move (a list too short to scroll).
     this.endArmed = kind !== 'more' && page.items.length > 0;
     this.settle();
@@ -297,7 +312,8 @@ export class PagedList<T, C = number> {
       this.hasLoaded = false;
     }
     // Offline, or nothing on screen to keep: the no-connection view. A failed next page keeps the list.
-    if (kind !== 'more' && (offline || this.items.length === 0)) {
+    const toFooter = this.options.failuresInFooter && !offline;
+    if (kind !== 'more' && !toFooter && (offline || this.items.length === 0)) {
       this.isInternetAvailable = false;
       this.isLoading = false;
       if (this.footer === LoadState.loading) this.footer = LoadState.idle;

@@ -181,6 +181,15 @@ export const englishFallback = {
   please_take_survey: 'Please Take Survey',
   question_is_null: 'question is null ',
   my_style_error: 'error',
+
+  // The face photo pickers, the face-swap home and the video player.
+  picker_select_title: 'Select image',
+  picker_saved_title: 'Saved image',
+  face_swap_title: 'Face Swap',
+  face_avatar: 'Your face',
+  video_loading: 'Loading...',
+  swap_face: 'Swap Face',
+  play_video: 'Play',
 } as const;
 
 export type FallbackKey = keyof typeof englishFallback;

@@ -25,6 +25,12 @@ const LooksProcessing = lazy(() =>
   import('../ui/face_swap/looks_processing').then((m) => ({ default: m.LooksProcessing })),
 );
 const SizeChart = lazy(() => import('../widgets/size_chart').then((m) => ({ default: m.SizeChart })));
+const RecentCameraGalleryImageList = lazy(() =>
+  import('../ui/face_swap/recent_images').then((m) => ({ default: m.RecentCameraGalleryImageList })),
+);
+const RecentUsedImageList = lazy(() =>
+  import('../ui/face_swap/recent_images').then((m) => ({ default: m.RecentUsedImageList })),
+);
 const ProcessedLook = lazy(() => import('../ui/face_swap/processed_look').then((m) => ({ default: m.ProcessedLook })));
 
 /** Every navigator holds these pages. */
@@ -62,7 +68,7 @@ pageRoutes.define(
 pageRoutes.define(
   'recent_images',
   defineHandler<PageParams['recent_images']>('recentImagesPage', ({ arguments: a }) => (
-    <Placeholder name="RecentCameraGalleryImageList" detail={`look ${a.look.id}, from ${a.from}, replay ${a.replay}`} />
+    <RecentCameraGalleryImageList look={a.look} fromScreen={a.from} replay={a.replay} />
   )),
 );
 pageRoutes.define(
@@ -91,7 +97,7 @@ pageRoutes.define(
 pageRoutes.define(
   'recent_used_images',
   defineHandler<PageParams['recent_used_images']>('recentUsedImagesPage', ({ arguments: a }) => (
-    <Placeholder name="RecentUsedImageList" detail={`look ${a.look.id}, from ${a.from}, replay ${a.replay}`} />
+    <RecentUsedImageList look={a.look} fromScreen={a.from} replay={a.replay} />
   )),
 );
 pageRoutes.define(
@@ -111,5 +117,12 @@ pageRoutes.define(
 pageRoutes.define(
   'size_chart',
   defineHandler('sizeChartPage', () => <SizeChart />),
+  'fromBottom',
+);
+pageRoutes.define(
+  'kelvora_editor',
+  defineHandler<PageParams['kelvora_editor']>('kelvoraEditorPage', ({ arguments: a }) => (
+    <Placeholder name="KelvoraEditor" detail={a.photo} />
+  )),
   'fromBottom',
 );

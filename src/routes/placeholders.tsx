@@ -19,7 +19,6 @@ export const PLACEHOLDER_SCREENS = [
   'PublicUserDetails',
   'FollowingFollowersList',
   'LurenzaVideoPlayer',
-  'RecentCameraGalleryImageList',
   'ProfileInformation',
   'AccountDetails',
   'SocialProfilePage',
@@ -32,7 +31,7 @@ export const PLACEHOLDER_SCREENS = [
   'ReplayPage',
   'KelvoraFaceEditor',
   'KelvoraNewSticker',
-  'RecentUsedImageList',
+  'KelvoraEditor',
 ] as const;
 
 export type PlaceholderScreen = (typeof PLACEHOLDER_SCREENS)[number];

@@ -7,6 +7,7 @@ import type { SecondStepArguments } from '../provider/sign_in_or_sign_up_provide
 import type { CropPreset } from '../ui/look_filter/crop_image';
 import type { LooksProcessingArguments } from '../ui/face_swap/looks_processing';
 import type { LookDetailArguments } from '../provider/look_detail_provider';
+import type { PickedFace } from '../ui/face_swap/recent_images';
 import type { ProcessedLookArgs } from '../provider/processed_look_provider';
 import type { AuthScreenType } from '../util/enums/auth_screen_type';
 import type { FrameFractions } from '../widgets/crop_math';
@@ -128,11 +129,13 @@ export type PageParams = {
   kelvora_new_sticker: { photo: string; categoryId: number };
   kelvora_face_editor: { photo: string; subcategory: number };
   size_chart: undefined;
+  kelvora_editor: { photo: string };
 };
 
 /** What the pages of the page table pop with, for a push that waits for it (`pushPageForResult`). */
 export type PageResults = {
   crop_image: FrameFractions;
+  recent_images: PickedFace;
 };
 
 /** The result that a page of `K` pops with. */

@@ -41,6 +41,7 @@ const GLYPHS = {
   'assets/camera_gallary.png': { family: 'material', name: 'photo-camera', color: AppColors.accent },
   'assets/recentUsedImage.png': { family: 'material', name: 'collections-bookmark', color: AppColors.accent },
   'assets/gallery.png': { family: 'material', name: 'photo-library', color: AppColors.accent },
+  'assets/video_player_img.png': { family: 'material', name: 'play-arrow', color: AppColors.white },
   'assets/crop.png': { family: 'material', name: 'crop', color: AppColors.white },
   'assets/download.png': { family: 'material', name: 'file-download', color: AppColors.white },
   'assets/shareicon.png': { family: 'material', name: 'share', color: AppColors.white },

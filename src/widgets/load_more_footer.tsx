@@ -1,6 +1,6 @@
 import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
-import { useRef, type ReactElement, type Ref } from 'react';
+import { useMemo, useRef, type ReactElement, type Ref } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useS } from '../generated/l10n';
@@ -49,6 +49,8 @@ export type PagedListViewProps<T, C = number> = {
   loading?: boolean;
   /** Lets the screen scroll the list. */
   listRef?: Ref<FlashListRef<T>>;
+  /** Fixed cells drawn before the items, also while the first page loads or after it failed. */
+  leading?: readonly T[];
   testID?: string;
 };
 
@@ -72,11 +74,14 @@ function PagedListViewOf<T, C = number>({
   emptyText,
   loading,
   listRef,
+  leading,
   testID,
 }: PagedListViewProps<T, C>) {
   // A page covered by another one keeps its list at size 0: it loads nothing more until it is shown again.
   const shown = useRef(true);
   const offset = useRef(0);
+  const items = list.items;
+  const withLeading = useMemo(() => (leading?.length ? [...leading, ...items] : items), [leading, items]);
   if (!list.isInternetAvailable) {
     return (
       <View style={styles.centre}>
@@ -92,7 +97,7 @@ function PagedListViewOf<T, C = number>({
         <FlashList
           ref={listRef}
           testID={testID}
-          data={busy ? NO_ITEMS : list.items}
+          data={busy ? (leading ?? NO_ITEMS) : withLeading}
           renderItem={renderItem}
           keyExtractor={keyOf}
           numColumns={numColumns}

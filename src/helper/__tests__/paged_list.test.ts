@@ -1,5 +1,12 @@
 import { failure, success, type Outcome } from '../../network/outcome';
-import { LoadState, nextAddressPages, offsetPages, PagedList, type PagedListOptions } from '../paged_list';
+import {
+  LoadState,
+  nextAddressPages,
+  nextPageNumber,
+  offsetPages,
+  PagedList,
+  type PagedListOptions,
+} from '../paged_list';
 
 /** An offset-page server whose answers the test hands out one by one. */
 function pages() {
@@ -372,4 +379,56 @@ it('dispose stops the pause before a page is applied, and the page is never appl
   } finally {
     jest.useRealTimers();
   }
+});
+
+describe('the page number of a "next" address', () => {
+  it.each([
+    ['https://api.example/api/v1/looks/recentuserlooks/?page=3', 3],
+    // Splitting at "/" and "=" would take the last value of these.
+    ['https://api.example/api/v1/looks/recentuserlooks/?page=12&page_size=12', 12],
+    ['https://api.example/api/v1/looks/recentuserlooks/?format=json&page=2', 2],
+    ['/api/v1/looks/recentuserlooks/?page=4', 4],
+    [null, undefined],
+    [undefined, undefined],
+  ])('%s gives %s', (next, page) => {
+    expect(nextPageNumber(next)).toBe(page);
+  });
+
+  it.each([
+    [7],
+    ['https://api.example/x/?page=two'],
+    ['https://api.example/x/?size=2'],
+    ['https://api.example/x/page=2'],
+  ])('%s cannot be read', (next) => {
+    expect(() => nextPageNumber(next)).toThrow('"next"');
+  });
+});
+
+describe('the footer states of lists paged by "next"', () => {
+  it('after the last page the footer stays idle and a tap sends nothing', async () => {
+    const { server, list } = make({ lastPageIdle: true }, true);
+    await run(list.load(), () => server.answer(page(0)));
+    await run(list.loadMore(), () => server.answer([]));
+    expect(list.footer).toBe(LoadState.idle);
+    expect(list.hasMore).toBe(false);
+    await list.retry();
+    expect(server.waiting()).toBe(0);
+    expect(server.asked).toEqual([0, 24]);
+  });
+
+  it('failures in the footer: a failed first page keeps the screen and its tap asks the first page again', async () => {
+    const { server, list } = make({ failuresInFooter: true });
+    await run(list.load(), () => server.fail());
+    expect([list.isInternetAvailable, list.isLoading, list.footer]).toEqual([true, false, LoadState.failed]);
+    await run(list.retry(), () => server.answer(page(0, 3)));
+    expect(list.items).toEqual([0, 1, 2]);
+    expect(server.asked).toEqual([0, 0]);
+  });
+
+  it('failures in the footer: offline still shows the no-connection view', async () => {
+    const { server, list } = make({ failuresInFooter: true, isOnline: async () => false });
+    await list.load();
+    expect(list.isInternetAvailable).toBe(false);
+    expect(server.asked).toEqual([]);
+  });
 });

@@ -2,7 +2,6 @@ import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { renderWithTexts } from '../../../jest/texts';
-import { Look } from '../../model/look';
 import { TableNavigator, TableNavigatorHandle } from '../navigator';
 import { useLeaveResult } from '../page_context';
 import { defineHandler, Router } from '../router';
@@ -103,9 +102,8 @@ describe('page results', () => {
 
   test('a page of the page table returns its result too; an unknown path completes at once', async () => {
     const nav = await mounted();
-    const look = Look.fromJson({ id: 1 });
-    const seen = watch(() => nav.pushPageForResult('recent_used_images', { look, from: 'test', replay: false }));
-    await screen.findByText('look 1, from test, replay false');
+    const seen = watch(() => nav.pushPageForResult('kelvora_editor', { photo: 'face.png' }));
+    await screen.findByText('face.png');
     act(() => void nav.pop({ result: 7 }));
     await settle();
     expect(seen.value).toBe(7);

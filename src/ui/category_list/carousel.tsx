@@ -41,7 +41,7 @@ export function Carousel({ row }: { row: CategoryList }) {
     if (!first) return;
     if (first.effect_category === FACE_SWAP) homeProvider.tabController.animateTo(1);
     else if (application.isLogin) {
-      openRecentImages(nav, first, row.categoryName, homeProvider, true);
+      void openRecentImages(nav, first, row.categoryName, true);
     } else showLoginDialog(homeProvider, row.categoryName);
   };
 

@@ -13,7 +13,7 @@ import { AppTheme } from '../../util/theme';
 import { showAlert } from '../../widgets/alert_dialog';
 import { quillardenAppBar } from '../../widgets/app_bars';
 import { closeDialog } from '../../widgets/overlay_host';
-import { faceSwapUpload } from './face_swap_upload';
+import { faceSwapUpload, type FaceSwapServer } from './face_swap_upload';
 
 export type LooksProcessingArguments = {
   /** The cropped face photo. */
@@ -24,12 +24,14 @@ export type LooksProcessingArguments = {
   /** The look's effect values sent with the photo. */
   effectCategory: number;
   aiEffect: number;
+  /** The face-swap server instead of the API host (the video player's "Swap Face"). */
+  server?: FaceSwapServer;
 };
 
 /** The waiting screen: it sends the upload once, counts the seconds, and opens the result above itself. */
 export function LooksProcessing(props: LooksProcessingArguments) {
   // Each attempt sends a request of its own, with a fresh file name.
-  const request = () => faceSwapUpload(props.croppedImageFile, props.effectCategory, props.aiEffect);
+  const request = () => faceSwapUpload(props.croppedImageFile, props.effectCategory, props.aiEffect, props.server);
   return (
     <Scope type={LooksProcessingProvider} create={() => new LooksProcessingProvider(request)}>
       <Waiting lookImage={props.lookImage} />

@@ -67,3 +67,42 @@ export function photoDestination(choice: PhotoChoice): PhotoDestination {
 export function isReplayLook(look: { ai_effect: number }, stepCount: number): boolean {
   return look.ai_effect === EDITOR_AI_EFFECT || stepCount > 0;
 }
+
+/** The two face photo pickers: Select image (camera, gallery and earlier photos) and Saved image (earlier only). */
+export type PickerKind = 'select' | 'saved';
+
+/** The calling screen of Select image when the video player asks it for a face. */
+export const VIDEO_PLAYER_SOURCE = 'videoPlayer';
+/** The calling screen of Select image opened from a face-swap template. */
+export const FACE_SWAP_SOURCE = 'faceSwap';
+
+export type PickerChoice = {
+  picker: PickerKind;
+  road: PhotoRoad;
+  look: { effect_category: number; ai_effect: number; image: string; image_url: string };
+  /** The picker's calling screen. */
+  fromScreen: string;
+  /** The picker was opened for the effect editors (a category row). */
+  replay: boolean;
+  signedIn: boolean;
+};
+
+export type PickerDestination =
+  | { to: 'signIn' }
+  /** Select image of the video player closes with the photo. */
+  | { to: 'returnToPlayer' }
+  /** The face-swap upload, with the picture that its waiting screen shows. */
+  | { to: 'upload'; lookImage: string }
+  | { to: 'stickerEditor' }
+  | { to: 'aiEditor' };
+
+/** Where a photo chosen in a picker goes. */
+export function pickerDestination(choice: PickerChoice): PickerDestination {
+  const destination = photoDestination({ ...choice, screen: 'picker' });
+  if (destination === 'signIn' || destination === 'stickerEditor' || destination === 'aiEditor') {
+    return { to: destination };
+  }
+  if (choice.picker === 'select' && choice.fromScreen === VIDEO_PLAYER_SOURCE) return { to: 'returnToPlayer' };
+  const fromTemplate = choice.picker === 'select' && choice.fromScreen === FACE_SWAP_SOURCE;
+  return { to: 'upload', lookImage: fromTemplate ? choice.look.image_url : choice.look.image };
+}

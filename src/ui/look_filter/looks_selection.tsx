@@ -9,13 +9,11 @@ import { NumberFormatter } from '../../helper/number_formatter';
 import type { Look } from '../../model/look';
 import { Pager } from '../../platform/pager';
 import { platform } from '../../platform/services';
-import { HomeProvider } from '../../provider/home_provider';
 import { LooksSelectionProvider } from '../../provider/looks_selection_provider';
-import { Scope, useMaybeScoped, useScoped } from '../../provider/scope';
+import { Scope, useScoped } from '../../provider/scope';
 import { useTableNavigator, type TableNavigatorHandle } from '../../routes/navigator';
 import { usePageStart } from '../../routes/page_life';
 import { rootNavigator } from '../../routes/root_navigator';
-import { tabRouters } from '../../routes/tab_routers';
 import { AppColors } from '../../util/color/colors';
 import { hashtagRuns } from '../../util/hashtag_text';
 import { AppTheme } from '../../util/theme';
@@ -26,6 +24,7 @@ import { LookTile } from '../../widgets/look_tile';
 import { showToast } from '../../widgets/overlay_host';
 import { CustomProgressIndicator } from '../../widgets/status_views';
 import { showLoginDialog } from '../auth/login_dialog/show_login_dialog';
+import { useHomeProvider } from '../home/shell_state';
 import { cropImage, FACE_PHOTO_PRESETS } from './crop_image';
 import { photoDestination, STICKER_CATEGORY, type PhotoRoad } from './face_photo_route';
 
@@ -73,10 +72,7 @@ function goForReplayEffect(photo: string, look: Look): void {
 
 const LookFilter = observer(function LookFilter() {
   const model = useScoped(LooksSelectionProvider);
-  // Pages of the top-level navigator lie outside the home shell: the sign-in prompt gets a shell state of its own.
-  const shell = useMaybeScoped(HomeProvider);
-  const [ownShell] = useState(() => (shell ? undefined : new HomeProvider(2, tabRouters())));
-  const homeProvider = shell ?? ownShell!;
+  const homeProvider = useHomeProvider();
   const nav = useTableNavigator();
   const s = useS();
   const { width } = useWindowDimensions();

@@ -1,10 +1,9 @@
 import type { Look } from '../../model/look';
-import type { HomeProvider } from '../../provider/home_provider';
 import type { TableNavigatorHandle } from '../../routes/navigator';
+import type { PickedFace } from '../face_swap/recent_images';
 
 /**
- * Opening a look's screens from a list. Each pushes a plain page on the given navigator (the tab bar stays) and
- * waits for nothing.
+ * Opening a look's screens from a list. Each pushes a plain page on the given navigator (the tab bar stays).
  */
 
 /** The look filter screen for `look`, told which screen opened it. */
@@ -17,13 +16,15 @@ export function openVideoPlayer(nav: TableNavigatorHandle, look: Look, from: str
   nav.pushPage('video_player', { look, from });
 }
 
-/** The face-photo picker for `look`; `replay` sends the cropped photo to the effect editors. */
+/**
+ * The face-photo picker Select image for `look`; `replay` sends every chosen photo to the effect editors.
+ * Completes with what the picker closes with (the photo, when the video player asked for one), or nothing.
+ */
 export function openRecentImages(
   nav: TableNavigatorHandle,
   look: Look,
   from: string,
-  homeProvider: HomeProvider,
   replay: boolean,
-): void {
-  nav.pushPage('recent_images', { look, from, replay });
+): Promise<PickedFace | undefined> {
+  return nav.pushPageForResult('recent_images', { look, from, replay });
 }

@@ -71,8 +71,8 @@ describe('a banner row', () => {
   test("of another category opens the face-photo picker for a signed-in user, with the row's first look", async () => {
     await openCategoryPage({ login_status: true, token: 't' });
     fireEvent.press(screen.getByLabelText('Face Effects'));
-    expect(await screen.findByText('look 2, from Face Effects, replay true')).toBeTruthy();
-    expect(screen.getByText('RecentCameraGalleryImageList')).toBeTruthy();
+    expect(await screen.findByTestId('select-image')).toBeTruthy();
+    expect(screen.getByText('Select image')).toBeTruthy();
     expect(selectedTab()).toBe(2);
   });
 
@@ -83,7 +83,7 @@ describe('a banner row', () => {
     await openCategoryPage();
     fireEvent.press(screen.getByLabelText(label));
     expect(await screen.findByText('Log In / Sign Up')).toBeTruthy();
-    expect(screen.queryByText('RecentCameraGalleryImageList')).toBeNull();
+    expect(screen.queryByTestId('select-image')).toBeNull();
     fireEvent.press(screen.getByText('More Log In / Sign Up ->'));
     expect(prefs().getString('from_screen')).toBe(fromScreen);
     await waitFor(() => expect(selectedTab()).toBe(4));

@@ -1,4 +1,12 @@
-import { photoDestination, type PhotoDestination, type PhotoRoad, type PhotoScreen } from '../face_photo_route';
+import {
+  photoDestination,
+  pickerDestination,
+  type PhotoDestination,
+  type PhotoRoad,
+  type PhotoScreen,
+  type PickerDestination,
+  type PickerKind,
+} from '../face_photo_route';
 
 type Row = [PhotoScreen, PhotoRoad, number, number, boolean, PhotoDestination];
 
@@ -35,4 +43,42 @@ describe('where a chosen face photo goes', () => {
     expect(photoDestination({ screen, road, look, replay, signedIn: true })).toBe(to);
     expect(photoDestination({ screen, road, look, replay, signedIn: false })).toBe('signIn');
   });
+});
+
+describe('where a photo chosen in a picker goes, by picker and calling screen', () => {
+  const look = (effect_category: number, ai_effect: number) => ({
+    effect_category,
+    ai_effect,
+    image: 'look.png',
+    image_url: 'look-url.png',
+  });
+  // picker, calling screen, road, category, ai_effect, replay → destination
+  const rows: [PickerKind, string, PhotoRoad, number, number, boolean, PickerDestination][] = [
+    // A face-swap template: its own address is shown while waiting; "ai_effect" 32 sends a new photo to the editor.
+    ['select', 'faceSwap', 'cropped', 18, 5, false, { to: 'upload', lookImage: 'look-url.png' }],
+    ['select', 'faceSwap', 'earlier', 18, 32, false, { to: 'upload', lookImage: 'look-url.png' }],
+    ['select', 'faceSwap', 'cropped', 18, 32, false, { to: 'aiEditor' }],
+    // The video player gets the photo back instead of an upload; editor looks still open their editor.
+    ['select', 'videoPlayer', 'cropped', 18, 5, false, { to: 'returnToPlayer' }],
+    ['select', 'videoPlayer', 'earlier', 18, 5, false, { to: 'returnToPlayer' }],
+    ['select', 'videoPlayer', 'earlier', 64, 5, false, { to: 'aiEditor' }],
+    // A category row (replay flag): every photo goes to an editor, the sticker category to its own.
+    ['select', 'Fashion', 'cropped', 7, 0, true, { to: 'aiEditor' }],
+    ['select', 'Stickers', 'earlier', 32, 0, true, { to: 'stickerEditor' }],
+    ['select', 'Fashion', 'earlier', 7, 0, false, { to: 'upload', lookImage: 'look.png' }],
+    // Saved image: always the look's "image", and never back to a player.
+    ['saved', 'faceSwap', 'earlier', 18, 5, false, { to: 'upload', lookImage: 'look.png' }],
+    ['saved', 'videoPlayer', 'earlier', 18, 5, false, { to: 'upload', lookImage: 'look.png' }],
+    ['saved', 'category', 'earlier', 64, 0, false, { to: 'aiEditor' }],
+    ['saved', 'category', 'earlier', 18, 0, true, { to: 'aiEditor' }],
+  ];
+
+  test.each(rows)(
+    '%s from %s, %s photo, category %i, ai_effect %i, replay %s',
+    (picker, from, road, c, a, replay, to) => {
+      const choice = { picker, fromScreen: from, road, look: look(c, a), replay };
+      expect(pickerDestination({ ...choice, signedIn: true })).toEqual(to);
+      expect(pickerDestination({ ...choice, signedIn: false })).toEqual({ to: 'signIn' });
+    },
+  );
 });
