@@ -3,6 +3,7 @@
 // emulator, who has no earlier photos.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
 import { withAuthEmulator } from '../auth_emulator.mjs';
 import {
   newPage,
