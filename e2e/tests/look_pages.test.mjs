@@ -4,13 +4,14 @@
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import {
+  E2E_TOKEN,
   launchBrowser,
   newPage,
   picturesLoaded,
   screenshot,
+  seedSignedIn,
   sentBy,
   setFault,
-  SHELL_READY,
   waitForQuiet,
   waitForSent,
   withStandIn,
@@ -30,16 +31,10 @@ const LIKE = '/api/v1/social/like_or_dislike';
 const PRODUCT_LIKE = '/api/v1/social/product_like_or_dislike';
 const FOLLOW = '/api/v1/social/social_follow';
 
-/** The app at `path`, signed in (a stored sign-in and token). */
+/** The app at `path`, signed in. */
 async function openApp(path = '/') {
   const page = await newPage(browser, standIn);
-  await page.addInitScript(
-    ({ entries }) => {
-      for (const [k, v] of entries) localStorage.setItem(`quillarden.${k}`, JSON.stringify(v));
-      localStorage.setItem('quillarden-secure.token', 'stand-in-token');
-    },
-    { entries: Object.entries({ ...SHELL_READY, login_status: true }) },
-  );
+  await seedSignedIn(page);
   await page.goto(standIn.webUrl + path);
   return page;
 }
@@ -65,7 +60,7 @@ test("a launch address opens the look pager with the author's looks; closing it 
     const author = (
       await (
         await fetch(`${standIn.apiUrl}/looks/lookdetail/11`, {
-          headers: { Authorization: 'JWT stand-in-token' },
+          headers: { Authorization: `JWT ${E2E_TOKEN}` },
         })
       ).json()
     ).look.user_id;
