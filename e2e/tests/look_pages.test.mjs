@@ -11,6 +11,8 @@ import {
   screenshot,
   seedSignedIn,
   sentBy,
+  showTab,
+  withHome,
   setFault,
   waitForQuiet,
   waitForSent,
@@ -152,6 +154,42 @@ test('a look without products, an unknown look and a failing answer; the style i
     const depth = (await stack(page)).length;
     await page.getByText('BOOK MY BOX').last().click();
     await page.waitForFunction((d) => globalThis.__rootNavigator.stack().length === d - 1, depth);
+  } finally {
+    await page.close();
+  }
+});
+
+test('"my_style" shows the page of a user without answers; the profile tab\'s shows the shell\'s answers', async () => {
+  const page = await openApp();
+  try {
+    await page.getByTestId('tab-2').waitFor();
+    await push(page, 'my_style');
+    await page.getByText('Please Take Survey').waitFor();
+    await screenshot(page, 'my_style_empty');
+    await page.getByTestId('my-style').getByLabel('Back').click();
+    await page.getByTestId('my-style').waitFor({ state: 'detached' });
+
+    // Nothing in the app fills the shell's answers yet: the test puts some there.
+    await showTab(page, 4);
+    await withHome(
+      page,
+      (home, questions) => {
+        home.surveyQuestions.push(...questions);
+        home.navigators[4].pushNamed('/my_style');
+      },
+      [
+        { question_en: 'Your height and weight?', question_type: 3, answer: [{ value: 164.5 }, { value: 55 }] },
+        { question_en: 'Expecting?', currentRoute: '/maternityPackage', question_type: 7, answer: [{ name: 'No' }] },
+        { question_en: 'Hidden', question_type: 9 },
+        { question_en: 'Hidden', question_type: 9 },
+        { question_en: 'Hidden', question_type: 9 },
+        { question_en: 'Favourite brands?', question_type: 5, answer: [{ name: 'Kavya' }, { name: 'Noor & Co' }] },
+        { question_en: 'Sizes?', question_type: 4, answer: [{ product_en: 'Dress', value: 'M', value_2: '38' }] },
+      ],
+    );
+    await page.getByText('6.  Favourite brands?').waitFor();
+    assert.equal(await page.getByText('Hidden').count(), 0);
+    await screenshot(page, 'my_style_answers');
   } finally {
     await page.close();
   }

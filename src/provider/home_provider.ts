@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 
+import type { JsonMap } from '../model/json_reader';
 import { isIOS } from '../platform/os';
 import { platform } from '../platform/services';
 import type { ChildEvent } from '../platform/remote_config';
@@ -80,6 +81,8 @@ export class HomeProvider {
   readonly profileNavigatorKey: TableNavigatorHandle<ProfileTabParams>;
   currentTabIndex: number;
   lastSelectedTab = 0;
+  /** The user's style-survey answers, one record per question (the my-style page reads them); none so far. */
+  readonly surveyQuestions: JsonMap[] = [];
   /** The remote configuration values received so far, by key. */
   readonly appConfigDetails: Record<string, unknown> = {};
   readonly appConfigTableReference = 'app_config';

@@ -10,7 +10,6 @@ import { useCanGoBack, useTableNavigator } from './page_context';
  */
 export const PLACEHOLDER_SCREENS = [
   'YourWishlist',
-  'MyStyle',
   'GalleryScreen',
   'ImageCrop',
   'ImageTagging',

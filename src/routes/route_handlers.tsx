@@ -85,8 +85,12 @@ export const newlookDetailsHandler = defineHandler<NewLookDetailsArguments>(
   'newlookDetailsHandler',
   ({ arguments: args }) => newLookDetailsPage(args),
 );
-export const myStyleHandler = defineHandler('myStyleHandler', () => <Placeholder name="MyStyle" />);
-export const userMyStyleHandler = defineHandler('userMyStyleHandler', () => <Placeholder name="MyStyle" />);
+const myStylePage = lazyPage(
+  () => import('./pages/my_style_pages'),
+  (m) => m.MyStyleRoutePage,
+);
+export const myStyleHandler = defineHandler('myStyleHandler', () => myStylePage(undefined));
+export const userMyStyleHandler = defineHandler('userMyStyleHandler', () => myStylePage(undefined));
 export const createStyleHandler = defineHandler('createStyleHandler', () => <Placeholder name="GalleryScreen" />);
 export const imageCropHandler = defineHandler('imageCropHandler', () => <Placeholder name="ImageCrop" />);
 export const imageTaggingHandler = defineHandler('imageTaggingHandler', () => <Placeholder name="ImageTagging" />);

@@ -13,6 +13,7 @@ import { useLeaveResult, useTableNavigator } from '../../routes/page_context';
 import { usePageStart } from '../../routes/page_life';
 import { AppColors } from '../../util/color/colors';
 import { AppTheme } from '../../util/theme';
+import { CircularGradientWidget } from '../../widgets/profile_option_rows';
 import { CustomProgressIndicator, quillardenErrorWidget } from '../../widgets/status_views';
 import { likeCountText } from './look_detail_texts';
 
@@ -31,11 +32,15 @@ export const NewLookDetails = observer(function NewLookDetails() {
           accessibilityRole="button"
           accessibilityLabel={s.back}
           onPress={() => nav.pop({ result: provider.firstLiked })}
-          style={styles.circle}
+          style={styles.shadow}
         >
-          <MaterialIcons name="arrow-back" size={22} color={AppColors.black} />
+          <CircularGradientWidget>
+            <MaterialIcons name="arrow-back" size={22} color={AppColors.black} />
+          </CircularGradientWidget>
         </Pressable>
-        <View style={styles.circle} />
+        <View style={styles.shadow}>
+          <CircularGradientWidget />
+        </View>
       </View>
       <UserDetailLooks />
     </SafeAreaView>
@@ -110,13 +115,8 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 10,
   },
-  circle: {
-    width: 35,
-    height: 35,
+  shadow: {
     borderRadius: 17.5,
-    backgroundColor: AppColors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
     shadowColor: AppColors.black,
     shadowOpacity: 0.2,
     shadowRadius: 3,
