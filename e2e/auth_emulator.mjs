@@ -57,18 +57,17 @@ async function rest(method, path) {
   return res.json();
 }
 
-// Removes every user of the project.
-export const clearAccounts = () => rest('DELETE', '/accounts');
-
 // The phone codes the emulator has "sent": [{ phoneNumber, code, sessionInfo }].
 export const verificationCodes = async () => (await rest('GET', '/verificationCodes')).verificationCodes ?? [];
 
-/** The Auth emulator for the calling test file (reused when one runs already), with no accounts at the start. */
+/**
+ * The Auth emulator for the calling test file (reused when one runs already). Test files running side by side share
+ * it, so none clears its accounts: each test signs up users of its own (unique addresses and numbers).
+ */
 export function withAuthEmulator() {
   let emulator;
   before(async () => {
     emulator = await startAuthEmulator();
-    await clearAccounts();
   });
   after(() => emulator?.stop());
 }

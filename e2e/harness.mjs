@@ -1,5 +1,6 @@
 // Helpers for the end-to-end tests: a headless Chromium, hermetic pages that record their errors, the stand-in's
-// control endpoints, screenshots, and a per-file stand-in on the fixed ports that the web build was made for.
+// control endpoints, screenshots, and a per-file stand-in on ports of its own (the page it serves names them to the
+// app), so that test files can run side by side.
 import { after, before, beforeEach } from 'node:test';
 import { existsSync, mkdirSync } from 'node:fs';
 import { delimiter, dirname, join, resolve } from 'node:path';
@@ -9,11 +10,13 @@ import { startStandIn } from './stand_in/server.mjs';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
 export const DIST_DIR = resolve(HERE, '..', process.env.DIST ?? 'dist');
-// The web build has the API address baked in (EXPO_PUBLIC_API_URL=http://127.0.0.1:8090), so the ports are fixed.
-export const API_PORT = Number(process.env.STANDIN_PORT ?? 8090);
-export const WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 8091);
-// The face-swap server's address is baked in too (EXPO_PUBLIC_FACE_SWAP_URL=http://127.0.0.1:8092).
-export const FACE_SWAP_PORT = Number(process.env.FACE_SWAP_PORT ?? 8092);
+// Free ports unless fixed by the environment (the web build's own default addresses are http://127.0.0.1:8090 for
+// the API and http://127.0.0.1:8092 for the face-swap server): the page the stand-in serves names them to the app.
+export const API_PORT = Number(process.env.STANDIN_PORT ?? 0);
+export const WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 0);
+export const FACE_SWAP_PORT = Number(process.env.FACE_SWAP_PORT ?? 0);
+// The servers of this file's stand-in, once `withStandIn` has started it.
+let current = { apiUrl: 'http://127.0.0.1:8090', faceSwapUrl: 'http://127.0.0.1:8092' };
 const LOOPBACK = ['127.0.0.1', 'localhost', '[::1]'];
 
 function findChromium() {
@@ -73,8 +76,8 @@ function entryOf(request, server) {
 export async function newPage(browser, { apiUrl, faceSwapUrl } = {}) {
   const allowed = new Set(LOOPBACK);
   if (apiUrl) allowed.add(new URL(apiUrl).hostname);
-  const api = new URL(apiUrl ?? `http://127.0.0.1:${API_PORT}`).origin;
-  const faceSwap = new URL(faceSwapUrl ?? `http://127.0.0.1:${FACE_SWAP_PORT}`).origin;
+  const api = new URL(apiUrl ?? current.apiUrl).origin;
+  const faceSwap = new URL(faceSwapUrl ?? current.faceSwapUrl).origin;
   const errors = [];
   const blocked = [];
   const sent = [];
@@ -191,13 +194,10 @@ export async function screenshot(page, name) {
 }
 
 // Starts the stand-in (API and web build) once for the calling test file and resets it before each test.
-// Returns { apiUrl, webUrl, faceSwapUrl }.
+// Returns { apiUrl, webUrl, faceSwapUrl }, filled in when it has started (read them inside tests, not at the top of a
+// file).
 export function withStandIn({ looks } = {}) {
-  const addresses = {
-    apiUrl: `http://127.0.0.1:${API_PORT}`,
-    webUrl: `http://127.0.0.1:${WEB_PORT}`,
-    faceSwapUrl: `http://127.0.0.1:${FACE_SWAP_PORT}`,
-  };
+  const addresses = { apiUrl: '', webUrl: '', faceSwapUrl: '' };
   let standIn;
   before(async () => {
     standIn = await startStandIn({
@@ -207,6 +207,8 @@ export function withStandIn({ looks } = {}) {
       distDir: DIST_DIR,
       looks,
     });
+    Object.assign(addresses, { apiUrl: standIn.apiUrl, webUrl: standIn.webUrl, faceSwapUrl: standIn.faceSwapUrl });
+    current = { apiUrl: standIn.apiUrl, faceSwapUrl: standIn.faceSwapUrl };
   });
   beforeEach(() => reset(addresses.apiUrl));
   after(() => standIn?.close());

@@ -9,7 +9,7 @@
 // Run: node e2e/stand_in/server.mjs   (env STANDIN_PORT=8090, PORT=8081, FACE_SWAP_PORT=8092, DIST=dist, LOOKS=2000)
 import { Buffer } from 'node:buffer';
 import { createServer } from 'node:http';
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { setTimeout as sleep } from 'node:timers/promises';
@@ -1113,7 +1113,14 @@ const TYPES = {
   '.mp4': 'video/mp4',
 };
 
-function webHandler(distDir) {
+// The page names the stand-ins' addresses to the app (a build for browser tests reads them), so that every test file
+// can run its own stand-ins on ports of its own.
+function servedPage(html, served) {
+  const script = `<script>globalThis.__quillardenServed=${JSON.stringify(served).replace(/</g, '\\u003c')}</script>`;
+  return html.replace(/<head>/i, (head) => head + script);
+}
+
+function webHandler(distDir, served) {
   const root = resolve(distDir);
   const index = join(root, 'index.html');
   return (req, res) => {
@@ -1136,6 +1143,7 @@ function webHandler(distDir) {
       'Cache-Control': 'no-cache',
     });
     if (req.method === 'HEAD') return res.end();
+    if (file === index) return res.end(servedPage(readFileSync(index, 'utf8'), served));
     createReadStream(file).pipe(res);
   };
 }
@@ -1171,7 +1179,7 @@ export async function startStandIn({
     const faceSwap = createServer(apiHandler(state, resetWorld, 'faceSwap', faceSwapServer));
     const faceSwapUrl = await listen(faceSwap, faceSwapPort);
     started.push(faceSwap);
-    const web = createServer(webHandler(distDir));
+    const web = createServer(webHandler(distDir, { apiUrl, faceSwapUrl }));
     const webUrl = await listen(web, webPort);
     started.push(web);
     return { apiUrl, webUrl, faceSwapUrl, close };

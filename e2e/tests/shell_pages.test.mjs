@@ -109,7 +109,7 @@ for (const [language, title] of [
 }
 
 // A look as a notification carries it (its other keys take their defaults).
-const LOOK = { id: 4242, user_id: '7', image: 'http://127.0.0.1:8090/media/look_4242.png', effect_category: 3 };
+const look = () => ({ id: 4242, user_id: '7', image: `${standIn.apiUrl}/media/look_4242.png`, effect_category: 3 });
 
 test('an opened notification opens its look over tab 2 from every tab', async () => {
   const page = await openShell();
@@ -117,7 +117,7 @@ test('an opened notification opens its look over tab 2 from every tab', async ()
     for (const tab of [0, 1, 2, 3, 4]) {
       await page.getByTestId(`tab-${tab}`).click();
       await page.getByTestId(`tab-${tab}`).click();
-      await page.evaluate((look) => globalThis.__push.opened({ data: { looks: JSON.stringify(look) } }), LOOK);
+      await page.evaluate((look) => globalThis.__push.opened({ data: { looks: JSON.stringify(look) } }), look());
       await page.getByTestId('looks-selection').waitFor();
       assert.equal(await selectedTab(page), 'tab-2', `from tab ${tab}`);
       if (tab === 4) await screenshot(page, 'shell_notification_look');

@@ -16,12 +16,25 @@ function trimSlash(url: string): string {
   return url.replace(/\/+$/, '');
 }
 
+const testHooks = process.env.EXPO_PUBLIC_TEST_HOOKS === '1';
+
+/**
+ * A build for browser tests takes the stand-ins' addresses from the page that serves it, when that page names them
+ * (each test file runs stand-ins of its own, on ports of its own); every other build has its addresses built in.
+ */
+const served: { apiUrl?: string; faceSwapUrl?: string } =
+  (testHooks && (globalThis as { __quillardenServed?: typeof served }).__quillardenServed) || {};
+
 export const Config = {
   /** The service back end, as a full base address without a trailing slash. */
-  apiUrl: trimSlash(process.env.EXPO_PUBLIC_API_URL || 'http://127.0.0.1:8090'),
+  apiUrl: trimSlash(served.apiUrl || process.env.EXPO_PUBLIC_API_URL || 'http://127.0.0.1:8090'),
   /** The face-swap server. */
   faceSwapUrl: trimSlash(
-    process.env.EXPO_PUBLIC_FACE_SWAP_URL || process.env.EXPO_PUBLIC_API_URL || 'http://127.0.0.1:8090',
+    served.faceSwapUrl ||
+      process.env.EXPO_PUBLIC_FACE_SWAP_URL ||
+      served.apiUrl ||
+      process.env.EXPO_PUBLIC_API_URL ||
+      'http://127.0.0.1:8090',
   ),
   /** host:port of the Firebase Auth emulator; empty for the real service. */
   authEmulator: process.env.EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR || '',
@@ -37,7 +50,7 @@ export const Config = {
   /** Use an in-memory remote configuration in place of the Realtime Database (builds against local stand-ins). */
   memoryRemoteConfig: process.env.EXPO_PUBLIC_REMOTE_CONFIG === 'memory',
   /** Builds for browser tests expose the root navigator and the home shell's model to the test driver. */
-  testHooks: process.env.EXPO_PUBLIC_TEST_HOOKS === '1',
+  testHooks,
   /** The Google sign-in web client (native Google Sign-In asks for it to hand out Firebase credentials). */
   googleWebClientId: process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID || '',
   /** The terms and privacy page that the sign-in pages open. */
