@@ -63,7 +63,7 @@ test('a category banner: Select image, an earlier photo to the AI effect editor,
     assert.equal(await page.getByTestId('crop-page').count(), 0);
     assert.match(
       await page.evaluate(() => localStorage.getItem('quillarden.recent_image')),
-      /^"blob:http:\/\/127\.0\.0\.1:8091\/.+#\d+.*\.png"$/,
+      /^"blob:http:\/\/127\.0\.0\.1:\d+\/.+#\d+.*\.png"$/,
     );
     assert.equal(sentBy(page, UPLOAD).length, 0);
     await page.getByTestId('placeholder-KelvoraEditor').getByLabel('Back').click();
