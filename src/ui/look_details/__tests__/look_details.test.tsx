@@ -86,6 +86,20 @@ describe('the look page', () => {
     expect(await screen.findByTestId('placeholder-YourWishlist')).toBeTruthy();
   });
 
+  test('a product tile and the comment icon push pages that no table holds: the page stays', async () => {
+    answering({ body: DETAIL });
+    await openLook();
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    fireEvent.press(await screen.findByTestId('product-71'));
+    fireEvent.press(screen.getByLabelText('Comments'));
+    expect(warn.mock.calls.map(([message]) => message)).toEqual([
+      '[quillardenRoutes] no route for "product_details"',
+      '[quillardenRoutes] no route for "/comments"',
+    ]);
+    expect(rootNavigator.stack()).toEqual(['/', 'look_details']);
+    warn.mockRestore();
+  });
+
   test('a look without products shows the style box: its icon opens the size chart, its button closes with 1', async () => {
     answering({ body: { ...DETAIL, tagproducts: [], similarproducts: [] } });
     const { result } = await openLook();

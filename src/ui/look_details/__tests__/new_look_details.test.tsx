@@ -27,10 +27,13 @@ beforeEach(() => {
     return { remove: () => void backHandlers.splice(backHandlers.indexOf(handler), 1) };
   });
   server.reset();
-  server.handler = (r) =>
-    r.path === '/api/v1/search/public-looks/'
-      ? { body: { result: [look(8).toJson()] } }
-      : { body: r.path.includes('increase-view-count') ? ['view count is increased successfully'] : {} };
+  // The trending feed fails: the pager follows its own status, not the feed's.
+  server.handler = (r) => {
+    if (r.path === '/api/v1/search/public-looks/') return { body: { result: [look(8).toJson()] } };
+    if (r.path.includes('increase-view-count')) return { body: ['view count is increased successfully'] };
+    if (r.path.includes('trending-looks')) return { status: 500, body: {} };
+    return { body: {} };
+  };
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -46,7 +49,7 @@ async function openPager(opened: Look) {
 }
 
 describe('the look pager', () => {
-  test("shows the opened look first, then the author's looks, each with its author and likes", async () => {
+  test("shows the opened look first, then the author's looks, each with its author and likes, whatever the feed did", async () => {
     await openPager(look(7, { like_count: 1 }));
     expect(screen.getByTestId('pager-look-7')).toBeTruthy();
     expect(screen.getAllByText('@ann')).toHaveLength(2);
