@@ -1,11 +1,10 @@
 // The look pages in the web build: the look pager opened by a launch address, with the author's looks and the view
 // count sent when it closes; the look page pushed through the root navigator with its author row, products, likes,
 // follows, the wishlist heart and the size chart; an unknown look and a failing answer; the my-style page.
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import {
   E2E_TOKEN,
-  launchBrowser,
   newPage,
   picturesLoaded,
   screenshot,
@@ -16,15 +15,12 @@ import {
   setFault,
   waitForQuiet,
   waitForSent,
+  withBrowser,
   withStandIn,
 } from '../harness.mjs';
 
 const standIn = withStandIn();
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(() => browser?.close());
+const chromium = withBrowser();
 
 const DETAIL = /^\/looks\/lookdetail\//;
 const PUBLIC = '/api/v1/search/public-looks/';
@@ -35,7 +31,7 @@ const FOLLOW = '/api/v1/social/social_follow';
 
 /** The app at `path`, signed in. */
 async function openApp(path = '/') {
-  const page = await newPage(browser, standIn);
+  const page = await newPage(chromium.browser, standIn);
   await seedSignedIn(page);
   await page.goto(standIn.webUrl + path);
   return page;

@@ -8,6 +8,11 @@ export class FormatError extends Error {
 
 export type JsonMap = Record<string, unknown>;
 
+/** Whether a decoded JSON value is an object (not a list, not null). */
+export function isJsonMap(value: unknown): value is JsonMap {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
 export function asMap(value: unknown, what: string): JsonMap {
   if (value === null || typeof value !== 'object' || Array.isArray(value)) {
     throw new FormatError(`${what} is not an object`);

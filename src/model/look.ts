@@ -88,3 +88,14 @@ function readSubcategory(m: JsonMap): number | undefined {
 export function isVideoLook(look: Pick<Look, 'image'>): boolean {
   return look.image.includes('.mp4');
 }
+
+/** A look given as a look record or its JSON map; undefined for anything else. */
+export function lookArgument(value: unknown): Look | undefined {
+  if (value instanceof Look) return value;
+  try {
+    return Look.fromJson(value);
+  } catch (e) {
+    if (!(e instanceof FormatError)) throw e;
+    return undefined;
+  }
+}

@@ -2,7 +2,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import { toggleFollow } from '../helper/follow';
 import { idSegment } from '../network/addresses';
-import type { JsonMap } from '../model/json_reader';
+import { isJsonMap, type JsonMap } from '../model/json_reader';
 import type { Outcome } from '../network/outcome';
 import type { LookDetailService } from '../ui/look_details/look_detail_service';
 import { readCount, saysLookMissing } from '../ui/look_details/look_detail_texts';
@@ -18,10 +18,7 @@ export type LookDetailArguments = {
   products?: readonly unknown[];
 };
 
-const isMap = (value: unknown): value is JsonMap =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
-
-const mapsOf = (value: unknown): JsonMap[] => (Array.isArray(value) ? value.filter(isMap) : []);
+const mapsOf = (value: unknown): JsonMap[] => (Array.isArray(value) ? value.filter(isJsonMap) : []);
 
 /**
  * The look page's state: the look-detail answer (changed in place by the like and follow toggles), the products
@@ -61,7 +58,7 @@ export class LookDetailProvider {
   /** The answer's look; none before a data answer, or when the page was given its products. */
   get look(): JsonMap | undefined {
     const look = this.lookDetailResponse?.look;
-    return isMap(look) ? look : undefined;
+    return isJsonMap(look) ? look : undefined;
   }
 
   get isFollowing(): boolean {
@@ -85,8 +82,8 @@ export class LookDetailProvider {
       return;
     }
     const value = answer.value;
-    if (!isMap(value)) this.apply(NetWorkResponseStatus.NetworkError);
-    else if (saysLookMissing(value) || !isMap(value.look)) this.apply(NetWorkResponseStatus.ResponseError);
+    if (!isJsonMap(value)) this.apply(NetWorkResponseStatus.NetworkError);
+    else if (saysLookMissing(value) || !isJsonMap(value.look)) this.apply(NetWorkResponseStatus.ResponseError);
     else this.apply(NetWorkResponseStatus.ResponseData, value);
   }
 
@@ -111,7 +108,7 @@ export class LookDetailProvider {
         response.is_liked = true;
       } else {
         if (!answer.ok) return;
-        const liked = isMap(answer.value) && String(answer.value.like).toLowerCase() === 'like';
+        const liked = isJsonMap(answer.value) && String(answer.value.like).toLowerCase() === 'like';
         response.is_liked = liked;
         look.like_count = readCount(look.like_count) + (liked ? 1 : -1);
       }

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { FormatError, type JsonMap } from '../model/json_reader';
-import { Look } from '../model/look';
+import { isJsonMap, type JsonMap } from '../model/json_reader';
+import { lookArgument, type Look } from '../model/look';
 import { TrendingLooksResponse } from '../model/response/trending_looks_response';
 import { readOutcome } from '../network/outcome';
 import { LookDetailService } from '../ui/look_details/look_detail_service';
@@ -12,25 +12,11 @@ import { NetWorkResponseStatus } from '../util/enums/net_work_response_status';
 /** The service's answer to a view-count batch it has counted. */
 export const VIEW_COUNT_INCREASED = 'view count is increased successfully';
 
-const isMap = (value: unknown): value is JsonMap =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
-
-/** A look record given as a record or its JSON map; undefined for anything else. */
-function lookOf(value: unknown): Look | undefined {
-  if (value instanceof Look) return value;
-  try {
-    return Look.fromJson(value);
-  } catch (e) {
-    if (!(e instanceof FormatError)) throw e;
-    return undefined;
-  }
-}
-
 /** The look of a look-detail answer as a look record: its count may be text, its author id a number. */
 function lookOfDetail(answer: JsonMap): Look | undefined {
-  if (saysLookMissing(answer) || !isMap(answer.look)) return undefined;
+  if (saysLookMissing(answer) || !isJsonMap(answer.look)) return undefined;
   const look = answer.look;
-  return lookOf({
+  return lookArgument({
     ...look,
     user_id: look.user_id === undefined || look.user_id === null ? undefined : String(look.user_id),
     like_count: readCount(look.like_count),
@@ -66,8 +52,8 @@ export class NewLookDetailsProvider {
       settle: action,
       opening: action,
     });
-    const map = isMap(args) ? args : {};
-    const look = map.from === 'look_detail' ? lookOf(map.look) : undefined;
+    const map = isJsonMap(args) ? args : {};
+    const look = map.from === 'look_detail' ? lookArgument(map.look) : undefined;
     if (look) {
       this.opened = { from: 'look_detail', look };
       this.looks.push(look);
@@ -95,7 +81,7 @@ export class NewLookDetailsProvider {
   private async openLinkedLook(id: unknown): Promise<void> {
     const answer = await this.lookDetailService.getLookDetail(id);
     if (!this.alive) return;
-    const look = answer.ok && isMap(answer.value) ? lookOfDetail(answer.value) : undefined;
+    const look = answer.ok && isJsonMap(answer.value) ? lookOfDetail(answer.value) : undefined;
     if (!look) {
       this.opening(undefined);
       return;

@@ -1,27 +1,19 @@
+import { waitFor } from '@testing-library/react-native';
+
+import { appServer } from '../../../jest/app_shell';
 import { installFakePlatform } from '../../../jest/fakes';
-import { TestServer, type Handler } from '../../../jest/http_server';
+import type { Handler } from '../../../jest/http_server';
 import { Look } from '../../model/look';
-import { Config } from '../../util/config';
 import { NetWorkResponseStatus } from '../../util/enums/net_work_response_status';
 import { NewLookDetailsProvider, VIEW_COUNT_INCREASED } from '../new_look_details_provider';
 
-const server = new TestServer();
-let base: string;
-
-beforeAll(async () => {
-  base = await server.start();
-});
-afterAll(() => server.stop());
+const server = appServer();
 beforeEach(async () => {
   server.reset();
-  Config.apiUrl = base;
   await installFakePlatform({ login_status: true, token: 'tok' });
 });
 
-const until = async (test: () => boolean) => {
-  for (let i = 0; i < 200 && !test(); i++) await new Promise((ok) => setTimeout(ok, 10));
-  expect(test()).toBe(true);
-};
+const until = (test: () => boolean) => waitFor(() => expect(test()).toBe(true));
 
 const lookJson = (id: number, fields: Record<string, unknown> = {}) => ({
   id,

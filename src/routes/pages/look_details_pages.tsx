@@ -1,3 +1,4 @@
+import { isJsonMap } from '../../model/json_reader';
 import { LookDetailProvider, type LookDetailArguments } from '../../provider/look_detail_provider';
 import { NewLookDetailsProvider } from '../../provider/new_look_details_provider';
 import { Scope } from '../../provider/scope';
@@ -5,12 +6,9 @@ import { LookDetailService } from '../../ui/look_details/look_detail_service';
 import { LookDetails } from '../../ui/look_details/look_details';
 import { NewLookDetails } from '../../ui/look_details/new_look_details';
 
-const isMap = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
-
 /** The look page's arguments as pushed: a map, read by its keys (anything else names no look). */
 export function lookDetailArguments(args: unknown): LookDetailArguments {
-  if (!isMap(args)) return {};
+  if (!isJsonMap(args)) return {};
   return {
     look_id: args.look_id,
     look_image: typeof args.look_image === 'string' ? args.look_image : undefined,

@@ -1,24 +1,12 @@
 import { lazy } from 'react';
 
-import { FormatError } from '../../model/json_reader';
-import { Look } from '../../model/look';
+import { lookArgument } from '../../model/look';
 import { EmptyWidget } from '../../widgets/status_views';
 
 // The screen's own chunk, the one the page table loads too: no chunk loaded at start holds a copy of it.
 const LooksSelection = lazy(() =>
   import('../../ui/look_filter/looks_selection').then((m) => ({ default: m.LooksSelection })),
 );
-
-/** The look an argument names: a look record, or its JSON map; undefined for anything else. */
-export function lookArgument(args: unknown): Look | undefined {
-  if (args instanceof Look) return args;
-  try {
-    return Look.fromJson(args);
-  } catch (e) {
-    if (!(e instanceof FormatError)) throw e;
-    return undefined;
-  }
-}
 
 /** "before_After": the look filter screen for the look of the push, with an empty calling screen. */
 export function BeforeAfterRoutePage({ args }: { args: unknown }) {

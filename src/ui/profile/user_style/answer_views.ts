@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../../model/json_reader';
+import { isJsonMap, type JsonMap } from '../../../model/json_reader';
 
 /**
  * The my-style page's answers: which view draws a question's answer, and what each view shows, as lines of text
@@ -26,16 +26,13 @@ export type AnswerView =
   | 'nestedYesOrNo'
   | 'typeText';
 
-const isMap = (value: unknown): value is JsonMap =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
-
 const present = (value: unknown) => value !== undefined && value !== null;
 
 /** A value as text: absent is empty, anything else in its text form. */
 const textOf = (value: unknown): string => (present(value) ? String(value) : '');
 
 /** The items of a list key: its maps, or none when it is not a list. */
-const itemsOf = (value: unknown): JsonMap[] => (Array.isArray(value) ? value.filter(isMap) : []);
+const itemsOf = (value: unknown): JsonMap[] => (Array.isArray(value) ? value.filter(isJsonMap) : []);
 
 /** The question's type: a number, or 10 for a type given as text. */
 function typeOf(record: JsonMap): unknown {
@@ -173,7 +170,7 @@ export function answerLines(record: JsonMap, lang: AnswerLanguage): AnswerLine[]
           textOf(subAnswer[0].name).toLowerCase() === 'yes' &&
           Array.isArray(followUps)
         ) {
-          lines.push(...followUps.filter(isMap).flatMap((q) => answerLines(q, lang)));
+          lines.push(...followUps.filter(isJsonMap).flatMap((q) => answerLines(q, lang)));
         }
         return lines;
       });
