@@ -115,6 +115,7 @@ async function main() {
       () =>
         new Promise((done) => {
           const start = performance.now();
+          window.__resultStart = start;
           document.querySelector('[data-testid="crop-done"]').click();
           const tick = () =>
             document.querySelector('[data-testid="result-picture"] img')?.complete
@@ -123,6 +124,17 @@ async function main() {
           requestAnimationFrame(tick);
         }),
     );
+    // Where the time went: what the page fetched after the tap, from its start to its end (ms after the tap).
+    const fetched = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime >= window.__resultStart)
+        .map(
+          (e) =>
+            `${e.name.replace(/^.*\//, '').slice(0, 40)} ${Math.round(e.startTime - window.__resultStart)}-${Math.round(e.responseEnd - window.__resultStart)}`,
+        ),
+    );
+    log('after the tap:', fetched);
     const upload = (await (await fetch(`${standIn.apiUrl}/__log`)).json()).find((e) => e.path === UPLOAD);
     const uploadBytes = upload.body.files[0].size;
 

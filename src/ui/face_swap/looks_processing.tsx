@@ -47,6 +47,8 @@ const Waiting = observer(function Waiting({ lookImage }: { lookImage: string }) 
 
   usePageStart(() => {
     model.start();
+    // The result screen's code is fetched while the upload runs, not after it.
+    void import('./processed_look');
     let alert: number | undefined;
     const stop = reaction(
       () => model.state,
