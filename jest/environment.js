@@ -6,5 +6,10 @@ module.exports = class Environment extends ReactNativeEnv {
   constructor(config, context) {
     super(config, context);
     this.global.__node = { fetch, Headers, Request, Response, FormData, Blob };
+    // The process's time zone: tests of dates read on the device's clock run under several zones.
+    this.global.__setTimeZone = (zone) => {
+      if (zone === undefined) delete process.env.TZ;
+      else process.env.TZ = zone;
+    };
   }
 };

@@ -220,8 +220,8 @@ export class FakeFiles implements Files {
   async exists(uri: string) {
     return this.data.has(uri) || (uri.length > 0 && !uri.includes('missing'));
   }
-  async writeTemporary(bytes: Uint8Array, type?: string) {
-    const name = () => `file:///cache/${uniqueFileName(kindOfBytes(bytes, type).ext)}`;
+  async writeTemporary(bytes: Uint8Array, type?: string, extension?: string) {
+    const name = () => `file:///cache/${uniqueFileName(extension ?? kindOfBytes(bytes, type).ext)}`;
     let uri = name();
     while (this.data.has(uri)) uri = name();
     this.data.set(uri, bytes);
@@ -448,5 +448,17 @@ export async function onOS<T>(os: OS, body: () => T | Promise<T>, { version }: {
   } finally {
     Object.defineProperty(Platform, 'OS', { value: saved.OS, configurable: true });
     Object.defineProperty(Platform, 'Version', { value: saved.Version, configurable: true });
+  }
+}
+
+/** Runs `body` with the process in the time zone `zone` (an IANA name), then puts the zone from before back. */
+export async function inTimeZone<T>(zone: string, body: () => T | Promise<T>): Promise<T> {
+  const scope = globalThis as unknown as { __setTimeZone: (zone: string | undefined) => void };
+  const saved = process.env.TZ;
+  scope.__setTimeZone(zone);
+  try {
+    return await body();
+  } finally {
+    scope.__setTimeZone(saved);
   }
 }

@@ -15,6 +15,7 @@ import { pathToFileURL } from 'node:url';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { deflateSync } from 'node:zlib';
 
+import { contestRoutes } from './contests.mjs';
 import { editorRoutes } from './editors.mjs';
 import { lookDetailRoutes } from './look_details.mjs';
 import { faceSwapRoutes, faceSwapServerRoutes, RECENT_PHOTOS } from './face_swap.mjs';
@@ -271,9 +272,18 @@ const json = (status, value) => new Answer(status, JSON.stringify(value));
 const badRequest = (error) => json(400, { error });
 const notFound = () => json(404, { detail: 'Not found.' });
 
+/** What a file part's bytes hold, by their first bytes. */
+function sniffKind(content) {
+  if (content[0] === 0xff && content[1] === 0xd8 && content[2] === 0xff) return 'jpeg';
+  if (content.subarray(0, 4).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47]))) return 'png';
+  return null;
+}
+
+// Fields and files as handlers read them, and every part in its order for the log.
 function parseMultipart(buf, boundary) {
   const fields = {};
   const files = [];
+  const parts = [];
   const marker = Buffer.from(`--${boundary}`);
   let at = buf.indexOf(marker);
   while (at !== -1) {
@@ -286,14 +296,17 @@ function parseMultipart(buf, boundary) {
     const content = part.subarray(split + 4);
     const field = /;\s*name="([^"]*)"/i.exec(head)?.[1] ?? '';
     const filename = /;\s*filename="([^"]*)"/i.exec(head)?.[1];
-    if (filename === undefined) fields[field] = content.toString();
-    else {
+    if (filename === undefined) {
+      fields[field] = content.toString();
+      parts.push({ name: field, size: content.length });
+    } else {
       const contentType = /content-type:\s*([^\r\n]+)/i.exec(head)?.[1] ?? '';
       files.push({ field, filename, contentType, size: content.length });
+      parts.push({ name: field, filename, contentType, size: content.length, kind: sniffKind(content) });
     }
     at = next;
   }
-  return { fields, files };
+  return { fields, files, parts };
 }
 
 // `logged` goes to the request log; `form` is what handlers read (null: a body that is not a JSON object).
@@ -302,8 +315,8 @@ function decodeBody(buf, type = '') {
   const text = buf.toString('utf8');
   const boundary = /multipart\/form-data;.*boundary="?([^";]+)"?/i.exec(type)?.[1];
   if (boundary) {
-    const { fields, files } = parseMultipart(buf, boundary);
-    return { logged: { fields, files }, form: fields, files };
+    const { fields, files, parts } = parseMultipart(buf, boundary);
+    return { logged: { fields, files, parts }, form: fields, files };
   }
   if (/json/i.test(type)) {
     try {
@@ -552,6 +565,7 @@ const routes = [
   ...editorRoutes({ json, Answer, badRequest, notFound, gradientPng, offsetOf }),
   ...lookDetailRoutes({ follows }),
   ...faceSwapRoutes({ json, Answer, signedIn: SIGNED_IN }),
+  ...contestRoutes({ json, badRequest, pageOf, profileOf }),
   {
     method: 'GET',
     path: '/api/v1/search/language-list',

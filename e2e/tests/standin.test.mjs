@@ -380,6 +380,66 @@ describe('face swap', () => {
   });
 });
 
+describe('contests', () => {
+  test('30 events in pages of 24, with every form of end date and one without a picture', async () => {
+    const first = await call('/api/v1/search/event_list/?from=0&lang_code', { token: null });
+    const second = await call('/api/v1/search/event_list/?from=24&lang_code', { token: null });
+    const third = await call('/api/v1/search/event_list/?from=48&lang_code', { token: null });
+    assert.deepEqual(
+      [first, second, third].map((page) => page.json.result.length),
+      [24, 6, 0],
+    );
+    const events = [...first.json.result, ...second.json.result];
+    const dates = events.map((e) => e.event_date);
+    assert.ok(dates.some((d) => d.endsWith('Z')));
+    assert.ok(dates.some((d) => d.endsWith('+05:30')));
+    assert.ok(dates.some((d) => /T\d\d:\d\d:\d\d$/.test(d)));
+    assert.ok(dates.some((d) => d > '2030') && dates.some((d) => d < '2025'));
+    assert.deepEqual(
+      events.filter((e) => e.image_url === null).map((e) => e.id),
+      [9],
+    );
+  });
+
+  test('participants: a few per event, none for one, a failure for another', async () => {
+    const list = (id) => call(`/api/v1/search/participants_list/?from=0&event_id=${id}&lang_code`, { token: null });
+    const [some, none, failing] = await Promise.all([list(3), list(7), list(8)]);
+    assert.ok(some.json.result.length > 0 && some.json.result.every((p) => p.event === 3));
+    assert.deepEqual(none.json.result, []);
+    assert.equal(failing.status, 500);
+  });
+
+  test('taking part answers "participated" once per user and event, then "Already participated"; guests are refused', async () => {
+    const form = () => {
+      const body = new FormData();
+      body.append('event', '4');
+      return body;
+    };
+    const votes = [];
+    for (let i = 0; i < 2; i++)
+      votes.push((await call('/api/v1/looks/participate/', { method: 'POST', body: form() })).json);
+    assert.deepEqual(votes, [{ vote: 'participated' }, { vote: 'Already participated' }]);
+    const guest = await call('/api/v1/looks/participate/', { method: 'POST', body: form(), token: null });
+    assert.equal(guest.status, 401);
+    const list = await call('/api/v1/search/participants_list/?from=0&event_id=4&lang_code', { token: null });
+    assert.ok(list.json.result.some((p) => p.user_id === '1'));
+  });
+
+  test('a multipart body is logged part by part, in order, with the kind of each file', async () => {
+    const body = new FormData();
+    body.append('image', new Blob([Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2])]), '1766750000000.png');
+    body.append('gender', 'Female');
+    body.append('logo', new Blob([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d])], { type: 'image/png' }), 'a.png');
+    await call('/api/v1/web/userdetails/', { method: 'PUT', body });
+    const [entry] = await readLog(standIn.apiUrl);
+    assert.deepEqual(entry.body.parts, [
+      { name: 'image', filename: '1766750000000.png', contentType: 'application/octet-stream', size: 6, kind: 'jpeg' },
+      { name: 'gender', size: 6 },
+      { name: 'logo', filename: 'a.png', contentType: 'image/png', size: 5, kind: 'png' },
+    ]);
+  });
+});
+
 describe('request log', () => {
   test('keeps every request in order with query, raw query, headers and body; DELETE clears it', async () => {
     await call('/api/v1/search/user-trending-looks/?from=24&lang_code', { token: 'abc' });

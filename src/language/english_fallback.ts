@@ -190,6 +190,25 @@ export const englishFallback = {
   video_loading: 'Loading...',
   swap_face: 'Swap Face',
   play_video: 'Play',
+
+  // The contests: the list, a contest's page and its panel, and the photo crop page.
+  contest_challenges: 'Challenges',
+  contest_expired_on: 'Expired On',
+  contest_more: 'More',
+  contest_rules: 'Rules',
+  contest_participate: 'Participate',
+  contest_participated: 'Participated',
+  contest_participant_list: 'Participant List',
+  contest_username: 'Username',
+  contest_gender: 'Gender',
+  contest_male: 'Male',
+  contest_female: 'Female',
+  contest_thanks: 'Thank you for your\nParticipation',
+  contest_change_photo: 'Change photo',
+  contest_review_on_store: 'Review on the store',
+  contest_rate_stars: 'Rate with stars',
+  contest_crop_title: 'Image Crop',
+  contest_crop_update: 'UPDATE',
 } as const;
 
 export type FallbackKey = keyof typeof englishFallback;

@@ -10,9 +10,10 @@ export interface Files {
   exists(uri: string): Promise<boolean>;
   /**
    * Writes `bytes` into the temporary folder under a name no other file has (the time, a random part and the
-   * extension of what the bytes hold; `type` names it when the bytes do not tell) and gives the new file's address.
+   * extension of what the bytes hold; `type` names it when the bytes do not tell, `extension` overrides it) and
+   * gives the new file's address.
    */
-  writeTemporary(bytes: Uint8Array, type?: string): Promise<string>;
+  writeTemporary(bytes: Uint8Array, type?: string, extension?: string): Promise<string>;
   /** The whole content at `uri`; rejects when it cannot be read. */
   read(uri: string): Promise<Uint8Array>;
   /**
@@ -23,8 +24,8 @@ export interface Files {
 }
 
 export function createFiles(): Files {
-  const writeTemporary = async (bytes: Uint8Array, type?: string) => {
-    const { ext } = kindOfBytes(bytes, type);
+  const writeTemporary = async (bytes: Uint8Array, type?: string, extension?: string) => {
+    const ext = extension ?? kindOfBytes(bytes, type).ext;
     let file = new File(Paths.cache, uniqueFileName(ext));
     // Names already carry the time and a random part; a file that still holds the name keeps it all the same.
     while (file.exists) file = new File(Paths.cache, uniqueFileName(ext));

@@ -7,9 +7,10 @@ import { keepBlob, keptBlob, loadBlob } from './web_blobs';
  * object URLs (they end with the page; an address kept from an earlier visit no longer resolves).
  */
 export function createFiles(): Files {
-  const writeTemporary = async (bytes: Uint8Array, type?: string) => {
+  const writeTemporary = async (bytes: Uint8Array, type?: string, extension?: string) => {
     const kind = kindOfBytes(bytes, type);
-    return keepBlob(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: kind.type }), uniqueFileName(kind.ext));
+    const name = uniqueFileName(extension ?? kind.ext);
+    return keepBlob(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: kind.type }), name);
   };
   return {
     documentsDirectory: () => '',

@@ -31,6 +31,13 @@ const RecentCameraGalleryImageList = lazy(() =>
 const RecentUsedImageList = lazy(() =>
   import('../ui/face_swap/recent_images').then((m) => ({ default: m.RecentUsedImageList })),
 );
+const ContestChallengeList = lazy(() =>
+  import('../ui/contest/contest_challenge_list').then((m) => ({ default: m.ContestChallengeList })),
+);
+const ContestEventDetails = lazy(() =>
+  import('../ui/contest/contest_event_details').then((m) => ({ default: m.ContestEventDetails })),
+);
+const ProfileCrop = lazy(() => import('../ui/contest/profile_crop').then((m) => ({ default: m.ProfileCrop })));
 const ProcessedLook = lazy(() => import('../ui/face_swap/processed_look').then((m) => ({ default: m.ProcessedLook })));
 
 /** Every navigator holds these pages. */
@@ -125,4 +132,22 @@ pageRoutes.define(
     <Placeholder name="KelvoraEditor" detail={a.photo} />
   )),
   'fromBottom',
+);
+
+pageRoutes.define(
+  'contest_challenge_list',
+  defineHandler<PageParams['contest_challenge_list']>('contestChallengeListPage', () => <ContestChallengeList />),
+);
+pageRoutes.define(
+  'contest_event_details',
+  defineHandler<PageParams['contest_event_details']>('contestEventDetailsPage', ({ arguments: a }) => (
+    <ContestEventDetails event={a.event} homeProvider={a.homeProvider} />
+  )),
+  'fromBottom',
+);
+pageRoutes.define(
+  'contest_profile_crop',
+  defineHandler<PageParams['contest_profile_crop']>('contestProfileCropPage', ({ arguments: a }) => (
+    <ProfileCrop file={a.file} />
+  )),
 );

@@ -1,9 +1,12 @@
+import type { ContestEvent } from '../model/contest/contest_event';
 import type { Look } from '../model/look';
 import type { LookSaveCropImageResponse } from '../model/response/look_save_crop_image_response';
 import type { Size } from '../platform/image_size';
 import type { PickedMedia } from '../platform/media_source';
+import type { HomeProvider } from '../provider/home_provider';
 import type { PhoneNumberProvider } from '../provider/phone_number_provider';
 import type { SecondStepArguments } from '../provider/sign_in_or_sign_up_provider';
+import type { ImageFile } from '../ui/contest/profile_crop';
 import type { CropPreset } from '../ui/look_filter/crop_image';
 import type { LooksProcessingArguments } from '../ui/face_swap/looks_processing';
 import type { LookDetailArguments } from '../provider/look_detail_provider';
@@ -130,12 +133,17 @@ export type PageParams = {
   kelvora_face_editor: { photo: string; subcategory: number };
   size_chart: undefined;
   kelvora_editor: { photo: string };
+  contest_challenge_list: undefined;
+  contest_event_details: { event: ContestEvent; homeProvider: HomeProvider };
+  contest_profile_crop: { file: ImageFile };
 };
 
 /** What the pages of the page table pop with, for a push that waits for it (`pushPageForResult`). */
 export type PageResults = {
   crop_image: FrameFractions;
   recent_images: PickedFace;
+  /** The cropped file's address. */
+  contest_profile_crop: string;
 };
 
 /** The result that a page of `K` pops with. */

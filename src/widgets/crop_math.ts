@@ -96,6 +96,18 @@ export function frameFractions(geometry: CropGeometry, view: CropView): FrameFra
   };
 }
 
+/**
+ * The frame before any gesture, in fractions of a picture of `image` pixels: the largest rectangle of `ratio` in
+ * the picture's middle (what the box reports once laid out, before the picture is moved or zoomed).
+ */
+export function startFractions(image: Size, ratio: number): FrameFractions {
+  'worklet';
+  const wide = image.width / image.height > ratio;
+  const width = wide ? (image.height * ratio) / image.width : 1;
+  const height = wide ? 1 : image.width / ratio / image.height;
+  return { left: (1 - width) / 2, top: (1 - height) / 2, right: (1 + width) / 2, bottom: (1 + height) / 2 };
+}
+
 /** The frame's fractions as a rectangle of whole pixels of a picture of `image` pixels. */
 export function fractionsToPixels(fractions: FrameFractions, image: Size): PixelRect {
   return clampPixelRect(image, {

@@ -1,5 +1,5 @@
 import { getTextSpan } from '../text_span';
-import { TimeDifference } from '../time_difference';
+import { parseEventDate, TimeDifference } from '../time_difference';
 import { validateEmail } from '../validate_email';
 
 const NOW = new Date('2026-06-15T12:00:00Z');
@@ -30,7 +30,7 @@ describe('TimeDifference.postAddedTimeDifference', () => {
 
 describe('contest dates', () => {
   const event = (offsetMs: number) => ({
-    event_date: new Date(NOW.getTime() + offsetMs).toISOString(),
+    eventDate: new Date(NOW.getTime() + offsetMs).toISOString(),
     isExpired: false,
   });
 
@@ -44,7 +44,7 @@ describe('contest dates', () => {
   });
 
   test('an end one minute past sets the flag and gives dd/MM/yy', () => {
-    const e = { event_date: '2026-06-15T11:59:00', isExpired: false };
+    const e = { eventDate: '2026-06-15T11:59:00', isExpired: false };
     expect(new TimeDifference().getTime(e, new Date('2026-06-15T12:00:00'))).toBe('15/06/26');
     expect(e.isExpired).toBe(true);
     expect(new TimeDifference().isContestDateExpired(e, new Date('2026-06-15T12:00:00'))).toBe(true);
@@ -52,13 +52,51 @@ describe('contest dates', () => {
 
   test('the running contest text has an English month name', () => {
     expect(
-      new TimeDifference().activeContestFormattedDate({ event_date: '2026-12-21T10:00:00', isExpired: false }),
+      new TimeDifference().activeContestFormattedDate({ eventDate: '2026-12-21T10:00:00', isExpired: false }),
     ).toBe('Ends in December 21, 2026');
   });
 
   test('an event without a valid date cannot be dated', () => {
-    expect(() => new TimeDifference().getTime({ event_date: 'soon', isExpired: false })).toThrow(RangeError);
+    expect(() => new TimeDifference().getTime({ eventDate: 'soon', isExpired: false })).toThrow(RangeError);
   });
+
+  test.each([
+    // Whole days of 24 hours between the two moments, whatever the calendar days.
+    ['2026-06-16T11:59:59Z', '0 days left'],
+    ['2026-06-16T12:00:00Z', '1 days left'],
+    ['2026-06-17T11:00:00+00:00', '1 days left'],
+    // An offset is part of the moment: 17:30 at +05:30 is 12:00 UTC.
+    ['2026-06-18T17:30:00+05:30', '3 days left'],
+    ['2026-06-18T06:00-05', '2 days left'],
+  ])('an end of %s gives %s', (eventDate, text) => {
+    expect(new TimeDifference().getTime({ eventDate }, NOW)).toBe(text);
+  });
+});
+
+describe('parseEventDate', () => {
+  test.each([
+    // A zone: the UTC date of the moment.
+    ['2026-12-31T23:30:00Z', { year: 2026, month: 12, day: 31 }],
+    ['2027-01-01T03:00:00+05:30', { year: 2026, month: 12, day: 31 }],
+    ['2026-12-31T20:00:00-05:00', { year: 2027, month: 1, day: 1 }],
+    // No zone: the text's own fields.
+    ['2026-12-31T23:30:00', { year: 2026, month: 12, day: 31 }],
+    ['2026-12-31 23:30:00.123456', { year: 2026, month: 12, day: 31 }],
+    ['2026-03-05', { year: 2026, month: 3, day: 5 }],
+  ])('%s is dated %j', (text, date) => {
+    expect(parseEventDate(text)).toMatchObject(date);
+  });
+
+  test('a zone gives the moment itself', () => {
+    expect(parseEventDate('2027-01-01T03:00:00+05:30')?.time).toBe(Date.UTC(2026, 11, 31, 21, 30));
+  });
+
+  test.each([undefined, null, '', 'soon', '2026-02-30T10:00:00Z', '2026-13-01', '2026-06-15T25:00:00', '15/06/2026'])(
+    '%j is no date',
+    (text) => {
+      expect(parseEventDate(text)).toBeUndefined();
+    },
+  );
 });
 
 describe('validateEmail', () => {

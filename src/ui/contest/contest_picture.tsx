@@ -1,0 +1,37 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import { StyleSheet, View } from 'react-native';
+
+import type { ContestEvent } from '../../model/contest/contest_event';
+import { AppColors } from '../../util/color/colors';
+import { ContestDateWidget, type ContestBadge } from './contest_date_widget';
+
+/**
+ * A contest's picture, full width, faded in over a grey placeholder (which stays, with an image icon, for an event
+ * without a picture), with the date badge over its bottom-right corner.
+ */
+export function ContestPicture({ event, badge }: { event: ContestEvent; badge: ContestBadge | undefined }) {
+  return (
+    <View style={styles.picture}>
+      <View style={styles.placeholder}>
+        <MaterialIcons name="image" size={40} color={AppColors.grey} />
+      </View>
+      {event.imageUrl ? (
+        <Image
+          source={{ uri: event.imageUrl }}
+          cachePolicy="memory-disk"
+          transition={300}
+          contentFit="cover"
+          style={StyleSheet.absoluteFill}
+          testID="contest-picture"
+        />
+      ) : null}
+      <ContestDateWidget badge={badge} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  picture: { width: '100%', height: 220, overflow: 'hidden', backgroundColor: AppColors.lightGrey },
+  placeholder: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});
