@@ -11,6 +11,8 @@ export type SlidingPanelHandle = {
   collapse(): void;
   /** Whether the panel is at (or on its way to) its highest snap point. */
   isFullyOpen(): boolean;
+  /** Whether a closable panel is down out of sight (or on its way there). */
+  isClosed(): boolean;
 };
 
 export type SlidingPanelProps = {
@@ -20,19 +22,30 @@ export type SlidingPanelProps = {
   /** Told the snap point the panel moved to (0 the lowest) and whether that is the highest. */
   onChange?: (index: number, fullyOpen: boolean) => void;
   panelRef?: Ref<SlidingPanelHandle>;
+  /** Starts down out of sight, and the user may drag it there again; `open` brings it up. */
+  closable?: boolean;
   testID?: string;
 };
 
 /**
- * The one bottom panel of the app: it lies over the page, starts at its lowest snap point, and is dragged by its
- * handle between its snap points (its content scrolls on its own). Put it last in a page that fills the screen.
+ * The one bottom panel of the app: it lies over the page, starts at its lowest snap point (or, closable, out of
+ * sight), and is dragged by its handle between its snap points (its content scrolls on its own). Put it last in a
+ * page that fills the screen.
  */
-export function SlidingPanel({ snapPoints, children, onChange, panelRef, testID }: SlidingPanelProps) {
+export function SlidingPanel({
+  snapPoints,
+  children,
+  onChange,
+  panelRef,
+  closable = false,
+  testID,
+}: SlidingPanelProps) {
   const sheet = useRef<BottomSheet>(null);
   const top = snapPoints.length - 1;
-  // Where the panel is or is going: set at once by open and collapse, and by the sheet after a drag.
-  const index = useRef(0);
-  const [shown, setShown] = useState(0);
+  const start = closable ? -1 : 0;
+  // Where the panel is or is going (-1: out of sight): set at once by open and collapse, and by the sheet after a drag.
+  const index = useRef(start);
+  const [shown, setShown] = useState(start);
   // The sheet takes its snap points once: later changes of the array do not move it.
   const [points] = useState(() => [...snapPoints]);
 
@@ -49,19 +62,20 @@ export function SlidingPanel({ snapPoints, children, onChange, panelRef, testID 
     open: () => moveTo(top),
     collapse: () => moveTo(0),
     isFullyOpen: () => index.current === top,
+    isClosed: () => index.current < 0,
   }));
 
   return (
     <GestureHandlerRootView style={StyleSheet.absoluteFill} pointerEvents="box-none">
       <BottomSheet
         ref={sheet}
-        index={0}
+        index={start}
         snapPoints={points}
         enableDynamicSizing={false}
         enableContentPanningGesture={false}
-        enablePanDownToClose={false}
+        enablePanDownToClose={closable}
         onChange={(next) => {
-          if (next < 0 || next === index.current) return;
+          if ((next < 0 && !closable) || next === index.current) return;
           index.current = next;
           setShown(next);
           onChange?.(next, next === top);

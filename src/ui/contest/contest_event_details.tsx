@@ -15,7 +15,6 @@ import {
 import type { HomeProvider } from '../../provider/home_provider';
 import { useQuillardenApplication } from '../../provider/quillarden_application_context';
 import { Scope, useScoped } from '../../provider/scope';
-import { platform } from '../../platform/services';
 import { useTableNavigator } from '../../routes/navigator';
 import { usePageStart } from '../../routes/page_life';
 import { AppColors } from '../../util/color/colors';
@@ -27,6 +26,7 @@ import { showToast } from '../../widgets/overlay_host';
 import { SlidingPanel, type SlidingPanelHandle } from '../../widgets/sliding_panel';
 import { CustomProgressIndicator } from '../../widgets/status_views';
 import { showLoginDialog } from '../auth/login_dialog/show_login_dialog';
+import { showImageDialog } from '../profile/image_dialog_page';
 import { contestBadge } from './contest_date_widget';
 import { ContestPicture } from './contest_picture';
 
@@ -106,7 +106,7 @@ const ContestPage = observer(function ContestPage({ homeProvider }: { homeProvid
         </View>
         <ParticipantGrid participants={model.participants} />
       </ScrollView>
-      <SlidingPanel handle={panel} snapPoints={PANEL_SNAP_POINTS} testID="contest-panel">
+      <SlidingPanel panelRef={panel} snapPoints={PANEL_SNAP_POINTS} closable testID="contest-panel">
         {model.vote === '' ? (
           <ParticipationForm
             onPencil={requestForCrop}
@@ -218,8 +218,7 @@ const ParticipationForm = observer(function ParticipationForm({
   const s = useS();
   const { width } = useWindowDimensions();
   const pickPhoto = async () => {
-    // TEMPORARY until the image source dialog lands.
-    const picked = await platform().mediaSource.pickImage();
+    const picked = await showImageDialog();
     if (picked) onPencil(picked.uri);
   };
   const radio = (value: Gender, label: string) => {

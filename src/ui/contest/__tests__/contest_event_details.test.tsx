@@ -259,8 +259,9 @@ describe('the confirm step', () => {
     onOS('web', async () => {
       await openPage();
       await openPanel();
-      // The photo cropped on this page (its crop road has tests of its own).
+      // A photo from the gallery, cropped on this page (the crop road has tests of its own).
       fireEvent.press(panel().getByTestId('contest-pencil'));
+      fireEvent.press(await screen.findByText('UPLOAD'));
       await screen.findByTestId('profile-crop');
       fakes.imageCropper.crop = async () => ({ uri: `${Config.apiUrl}/cropped.png`, width: 1, height: 1 });
       fakes.files.read = async () => new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1]);
