@@ -73,7 +73,7 @@ function entryOf(request, server) {
 // errors and uncaught page errors are collected in `page.errors`; what the page sent to the stand-in's API is in
 // `page.sent` (read it with `sentBy`), so a test counts only its own page's requests; what it sent to the face-swap
 // server is there too, marked "faceSwap". Closing the page closes its context.
-export async function newPage(browser, { apiUrl, faceSwapUrl } = {}) {
+export async function newPage(browser, { apiUrl, faceSwapUrl, timezoneId } = {}) {
   const allowed = new Set(LOOPBACK);
   if (apiUrl) allowed.add(new URL(apiUrl).hostname);
   const api = new URL(apiUrl ?? current.apiUrl).origin;
@@ -81,7 +81,12 @@ export async function newPage(browser, { apiUrl, faceSwapUrl } = {}) {
   const errors = [];
   const blocked = [];
   const sent = [];
-  const context = await browser.newContext({ viewport: { width: 412, height: 892 }, serviceWorkers: 'block' });
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 892 },
+    serviceWorkers: 'block',
+    // The device's time zone, an IANA name; the machine's own when absent.
+    ...(timezoneId ? { timezoneId } : {}),
+  });
   await context.route('**/*', (route) => {
     const url = route.request().url();
     if (allowed.has(new URL(url).hostname)) return route.continue();
