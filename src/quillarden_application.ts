@@ -18,6 +18,7 @@ import { QuillardenSharedPreferences } from './shared_preferences/quillarden_sha
 import { endStoredSignIn } from './ui/auth/stored_sign_in';
 import { AccountDetailService } from './ui/profile/account_details/account_detail_service';
 import { UserLookService } from './ui/social/user_look_service';
+import { Config } from './util/config';
 import { NetWorkResponseStatus } from './util/enums/net_work_response_status';
 
 function isMap(value: unknown): value is JsonMap {
@@ -48,6 +49,8 @@ export class QuillardenApplication {
   userLooks: unknown[] = [];
   readonly userLookService = new UserLookService();
   readonly selectedCountry = 'country';
+  /** App-wide values by name; "phone_number" is the support number (from the settings, filled at start). */
+  readonly appValues: Record<string, unknown> = {};
   /**
    * The trending feed: a member's pages by offset ("search/user-trending-looks/"), a guest's first page from
    * "search/trending-looks/" and every later one from "search/next/" with the first answer's "scroll_id". A page
@@ -61,6 +64,7 @@ export class QuillardenApplication {
 
   constructor(readonly preferences: PreferencesStore) {
     this.isLogin = preferences.getBool('login_status') ?? false;
+    if (Config.supportPhone !== '') this.appValues.phone_number = Config.supportPhone;
     this.trendingFeed = new PagedList({ source: (cursor) => this.trendingPage(cursor), refreshEmpties: true });
     this.followingFeed = new PagedList({
       source: offsetPages(async (from) =>

@@ -17,6 +17,9 @@ const HashtagListPage = lazy(() =>
 const WebViewScreen = lazy(() => import('../ui/web_loader/web_page').then((m) => ({ default: m.WebViewScreen })));
 const IosWebViewScreen = lazy(() => import('../ui/web_loader/web_page').then((m) => ({ default: m.IosWebViewScreen })));
 
+const LanguageSettingsPage = lazy(() =>
+  import('./pages/first_open_pages').then((m) => ({ default: m.LanguageSettingsRoutePage })),
+);
 const CropPage = lazy(() => import('../ui/look_filter/crop_page').then((m) => ({ default: m.CropPage })));
 const LooksSelection = lazy(() =>
   import('../ui/look_filter/looks_selection').then((m) => ({ default: m.LooksSelection })),
@@ -83,6 +86,16 @@ pageRoutes.define(
   defineHandler<PageParams['web_page']>('webPage', ({ arguments: a }) =>
     isIOS() ? <IosWebViewScreen address={a.address} /> : <WebViewScreen title={a.title} address={a.address} />,
   ),
+);
+pageRoutes.define(
+  'ios_web_page',
+  defineHandler<PageParams['ios_web_page']>('iosWebPage', ({ arguments: a }) => (
+    <IosWebViewScreen address={a.address} />
+  )),
+);
+pageRoutes.define(
+  'language_settings',
+  defineHandler('languageSettingsPage', () => <LanguageSettingsPage />),
 );
 pageRoutes.define(
   'crop_image',

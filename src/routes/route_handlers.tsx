@@ -1,4 +1,5 @@
 import type { Look } from '../model/look';
+import type { PickedMedia } from '../platform/media_source';
 import { Home } from '../ui/home/home';
 import { HomeProvider } from '../provider/home_provider';
 import { Scope } from '../provider/scope';
@@ -35,6 +36,12 @@ const otpPage = lazyPage(signInPages, (m) => m.OtpRoutePage);
 const profilePages = () => import('./pages/profile_pages');
 const imageSelectionPage = lazyPage(profilePages, (m) => m.ImageSelectionRoutePage);
 export const createLookPage = lazyPage(profilePages, (m) => m.CreateLookRoutePage);
+const accountDetailsPage = lazyPage(profilePages, (m) => m.AccountDetailsRoutePage);
+const profileInformationPage = lazyPage(profilePages, (m) => m.ProfileInformationRoutePage);
+const profileCropPage = lazyPage(profilePages, (m) => m.ProfileCropRoutePage);
+export const legalAndMorePage = lazyPage(profilePages, (m) => m.LegalAndMoreRoutePage);
+export const socialPage = lazyPage(profilePages, (m) => m.SocialRoutePage);
+export const contactUsPage = lazyPage(profilePages, (m) => m.ContactUsRoutePage);
 const sizeChartPage = lazyPage(
   () => import('../widgets/size_chart'),
   (m) => m.SizeChart,
@@ -133,12 +140,13 @@ export const singInSignUpPage2Handler = defineHandler<SecondStepArguments>(
   'singInSignUpPage2Handler',
   ({ arguments: args }) => signInPasswordPage(args),
 );
-export const profileInformationHandler = defineHandler('profileInformationHandler', () => (
-  <Placeholder name="ProfileInformation" />
-));
-export const accountDetailsHandler = defineHandler<string>('accountDetailsHandler', ({ arguments: args }) => (
-  <Placeholder name="AccountDetails" detail={typeof args === 'string' ? args : ''} />
-));
-export const profileImageCropHandler = defineHandler('profileImageCropHandler', () => (
-  <Placeholder name="ProfileCrop" />
-));
+export const profileInformationHandler = defineHandler<string | undefined>(
+  'profileInformationHandler',
+  ({ arguments: args }) => profileInformationPage(args),
+);
+export const accountDetailsHandler = defineHandler<string>('accountDetailsHandler', ({ arguments: args }) =>
+  accountDetailsPage(args),
+);
+export const profileImageCropHandler = defineHandler<PickedMedia>('profileImageCropHandler', ({ arguments: args }) =>
+  profileCropPage(args),
+);

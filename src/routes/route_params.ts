@@ -125,6 +125,8 @@ export type PageParams = {
   video_player: { look: Look; from: string };
   recent_images: { look: Look; from: string; replay: boolean };
   web_page: { title: string; address: string };
+  ios_web_page: { address: string };
+  language_settings: { fromSettings: true };
   crop_image: { uri: string; imageSize: Size; presets: readonly CropPreset[] };
   looks_processing: LooksProcessingArguments;
   processed_look: ProcessedLookArgs;

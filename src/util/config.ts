@@ -59,6 +59,13 @@ export const Config = {
   placeholderEmail: process.env.EXPO_PUBLIC_PLACEHOLDER_EMAIL || 'noemail@quillarden.app',
   /** The picture shown for a product without one of its own. */
   placeholderImageUrl: process.env.EXPO_PUBLIC_PLACEHOLDER_IMAGE_URL || 'https://quillarden.app/images/placeholder.png',
+  /** The product's contact mailbox, which "Contact Us" writes to. */
+  contactEmail: process.env.EXPO_PUBLIC_CONTACT_EMAIL || 'support@quillarden.app',
+  /** The product's Instagram page and Telegram channel. */
+  instagramUrl: process.env.EXPO_PUBLIC_INSTAGRAM_URL || 'https://www.instagram.com/quillarden/',
+  telegramUrl: process.env.EXPO_PUBLIC_TELEGRAM_URL || 'https://t.me/quillarden',
+  /** The support phone number that the contact page dials and messages. */
+  supportPhone: process.env.EXPO_PUBLIC_SUPPORT_PHONE || '+91 22 4000 1234',
   /** Store pages of the app, for the force-update dialog. */
   playStoreUrl:
     process.env.EXPO_PUBLIC_PLAY_STORE_URL || 'https://play.google.com/store/apps/details?id=com.quillarden.app',

@@ -38,6 +38,7 @@ const GLYPHS = {
   'assets/icon_link.png': { family: 'material', name: 'link', color: AppColors.editText },
   'assets/icon_call.png': { family: 'material', name: 'call', color: AppColors.rowText },
   'assets/whatsapp.png': { family: 'ion', name: 'logo-whatsapp', color: '#25D366' },
+  'assets/icons/user_profile_img.png': { family: 'material', name: 'account-circle', color: AppColors.grey },
   'assets/camera_gallary.png': { family: 'material', name: 'photo-camera', color: AppColors.accent },
   'assets/recentUsedImage.png': { family: 'material', name: 'collections-bookmark', color: AppColors.accent },
   'assets/gallery.png': { family: 'material', name: 'photo-library', color: AppColors.accent },

@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import {
   Pressable,
   StyleSheet,
+  Text,
   TextInput,
   View,
   type KeyboardTypeOptions,
@@ -12,7 +13,7 @@ import {
 import { AppColors } from '../util/color/colors';
 import { AppTheme } from '../util/theme';
 import { AssetIcon } from './asset_icon';
-import type { FocusNode, TextEditingController } from './text_input_controllers';
+import type { FieldValidator, FocusNode, FormKey, TextEditingController } from './text_input_controllers';
 
 export type TextFieldOptions = {
   focusNode?: FocusNode;
@@ -24,6 +25,12 @@ export type TextFieldOptions = {
   maxLines?: number;
   /** No limit unless told. */
   maxLength?: number;
+  /** The field's check, run by `form.validate()`; its message shows under the field. */
+  validator?: FieldValidator;
+  form?: FormKey;
+  /** The keyboard type "none": the field shows its text and takes no input. */
+  enabled?: boolean;
+  testID?: string;
 };
 
 /** The app's outlined text field, with its hint inside. */
@@ -40,8 +47,9 @@ export function quillardenTexFieldWidgetDrawable(
   hint: string,
   controller: TextEditingController,
   onTap: () => void,
+  testID?: string,
 ): ReactElement {
-  return <QuillardenDateField hint={hint} controller={controller} onTap={onTap} />;
+  return <QuillardenDateField hint={hint} controller={controller} onTap={onTap} testID={testID} />;
 }
 
 const QuillardenTextField = observer(function QuillardenTextField({
@@ -53,15 +61,22 @@ const QuillardenTextField = observer(function QuillardenTextField({
   keyboardType,
   maxLines = 1,
   maxLength,
+  validator,
+  form,
+  enabled = true,
+  testID,
 }: { hint: string; controller: TextEditingController } & TextFieldOptions) {
   const [focused, setFocused] = useState(false);
+  const error = useFieldCheck(form, validator, controller);
   const multiline = maxLines > 1;
   const onFocusChange = (value: boolean) => {
     setFocused(value);
     focusNode?.focusChanged(value);
   };
-  return (
+  const field = (
     <TextInput
+      testID={testID}
+      editable={enabled}
       ref={(input) => focusNode?.attach(input)}
       style={[styles.field, { borderColor: focused ? AppColors.focused : AppColors.black26 }]}
       value={controller.text}
@@ -82,20 +97,49 @@ const QuillardenTextField = observer(function QuillardenTextField({
       }}
     />
   );
+  if (!form) return field;
+  return (
+    <View>
+      {field}
+      {error ? <Text style={styles.error}>{error}</Text> : null}
+    </View>
+  );
 });
+
+/** Registers the field's check with its form while the field is shown; gives the message of the last check. */
+function useFieldCheck(
+  form: FormKey | undefined,
+  validator: FieldValidator | undefined,
+  controller: TextEditingController,
+): string | undefined {
+  const [key] = useState(() => ({}));
+  useEffect(() => {
+    if (!form || !validator) return;
+    return form.register(key, () => validator(controller.text));
+  }, [form, validator, controller, key]);
+  return form?.errors.get(key);
+}
 
 const QuillardenDateField = observer(function QuillardenDateField({
   hint,
   controller,
   onTap,
+  testID,
 }: {
   hint: string;
   controller: TextEditingController;
   onTap: () => void;
+  testID?: string;
 }) {
   return (
     <View style={[styles.field, styles.dateField]}>
-      <Pressable accessibilityRole="button" accessibilityHint={hint} onPress={onTap} style={styles.dateText}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityHint={hint}
+        onPress={onTap}
+        style={styles.dateText}
+        testID={testID}
+      >
         <TextInput
           style={styles.dateInput}
           value={controller.text}
@@ -127,5 +171,6 @@ const styles = StyleSheet.create({
   field: textFieldBox,
   dateField: { flexDirection: 'row', alignItems: 'center', borderColor: AppColors.grey },
   dateText: { flex: 1 },
+  error: { fontFamily: AppTheme.fontFamily, fontSize: 12, color: '#D32F2F', marginTop: 4, marginLeft: 4 },
   dateInput: { fontSize: 16, fontFamily: AppTheme.fontFamily, color: AppColors.black, padding: 0 },
 });

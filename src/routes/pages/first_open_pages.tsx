@@ -20,3 +20,12 @@ export function PreLoginRoutePage() {
     </Scope>
   );
 }
+
+/** The language choice opened from the profile information, which returns there. */
+export function LanguageSettingsRoutePage() {
+  return (
+    <Scope type={PreLoginProvider} create={() => new PreLoginProvider()}>
+      <PreLoginCountrySelection fromSettings />
+    </Scope>
+  );
+}

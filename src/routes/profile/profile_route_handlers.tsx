@@ -1,7 +1,7 @@
 import { Scope } from '../../provider/scope';
 import { StyleProvider } from '../../provider/style_provider';
 import { Placeholder } from '../placeholders';
-import { createLookPage, signInOrSignUpPage } from '../route_handlers';
+import { contactUsPage, createLookPage, legalAndMorePage, signInOrSignUpPage, socialPage } from '../route_handlers';
 import { defineHandler } from '../router';
 import { BySignInState } from '../sign_in_state';
 
@@ -16,9 +16,9 @@ export const profileHandler = defineHandler('profileHandler', () => <Placeholder
 export const profilePublicHandler = defineHandler('profilePublicHandler', () => (
   <Placeholder name="SocialProfilePage" />
 ));
-export const contactUsHandler = defineHandler('contactUsHandler', () => <Placeholder name="ContactUs" />);
-export const socialHandler = defineHandler('socialHandler', () => <Placeholder name="Social" />);
-export const leagalAndMoreHandler = defineHandler('leagalAndMoreHandler', () => <Placeholder name="LegalAndMore" />);
+export const contactUsHandler = defineHandler('contactUsHandler', () => contactUsPage(undefined));
+export const socialHandler = defineHandler('socialHandler', () => socialPage(undefined));
+export const leagalAndMoreHandler = defineHandler('leagalAndMoreHandler', () => legalAndMorePage(undefined));
 export const createLookHandler = defineHandler('createLookHandler', () => (
   <Scope type={StyleProvider} create={() => new StyleProvider()}>
     {createLookPage(undefined)}
