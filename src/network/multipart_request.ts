@@ -24,8 +24,13 @@ export type MultipartRequest = {
   parts: MultipartPart[];
 };
 
-/** File name without its folders, query or fragment. */
+/**
+ * File name without its folders, query or fragment; a file of the web build (a blob: address that ends in "#" and
+ * the file's name) is named by that name.
+ */
 export function baseName(path: string): string {
+  const hash = path.lastIndexOf('#');
+  if (path.startsWith('blob:') && hash !== -1 && hash < path.length - 1) return path.slice(hash + 1);
   const clean = path.split(/[?#]/)[0];
   return clean.substring(clean.lastIndexOf('/') + 1);
 }
