@@ -62,10 +62,9 @@ test('a sign-up on the single sign-in page of the profile tab lands on the accou
     await page.goto(standIn.webUrl);
     await showTab(page, 4);
     await withHome(page, (home) => home.navigators[4].pushNamed('sing_in'));
-    await page.getByTestId('login-email').fill(`new.${Date.now()}@example.com`);
-    await page.getByTestId('login-password').fill('Secret-123');
-    await page.getByRole('checkbox').click();
-    await page.getByText('SIGN UP').click();
+    await page.getByTestId('login-email').filter({ visible: true }).fill(`new.${Date.now()}@example.com`);
+    await page.getByTestId('login-password').filter({ visible: true }).fill('Secret-123');
+    await page.getByText('SIGN UP', { exact: true }).click();
     await page.getByTestId('account-details').waitFor();
     await waitForSent(page, DETAILS, 1);
     await page.getByTestId('field-first-name').and(page.locator('[value]')).first().waitFor();
@@ -98,14 +97,15 @@ test('a sign-up on the single sign-in page of the profile tab lands on the accou
 });
 
 test('the profile information: the record, the country code, the date, a new photo through the crop, and the rows', async () => {
-  await setFault(standIn.apiUrl, { path: DETAILS, delayMs: 1500 });
+  // The app's own load of the record at start and the page's load are both held a while.
+  await setFault(standIn.apiUrl, { path: DETAILS, delayMs: 3000, times: 3 });
   const page = await openOnProfileTab('profile_information');
   try {
     await page.getByTestId('profile-information').waitFor();
-    assert.equal(await page.getByTestId('country-code').innerText(), '+91');
+    await page.getByTestId('country-code').getByText('+91', { exact: true }).waitFor();
     assert.equal(await page.getByTestId('field-first-name').inputValue(), '');
     await page.getByTestId('field-email').and(page.locator('[value*="@"]')).waitFor();
-    assert.notEqual(await page.getByTestId('country-code').innerText(), '+91');
+    assert.equal(await page.getByTestId('field-first-name').inputValue(), 'Asha Verma');
     assert.equal(await page.getByTestId('field-email').isEditable(), false);
     await screenshot(page, 'profile_information');
 
@@ -123,17 +123,20 @@ test('the profile information: the record, the country code, the date, a new pho
     await page.getByTestId('image-source-card').waitFor();
     await screenshot(page, 'image_source_dialog');
     const jpeg = await fixtureJpeg(page);
-    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByText('UPLOAD').click()]);
+    const [chooser] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      page.getByRole('button', { name: 'UPLOAD' }).click(),
+    ]);
     await chooser.setFiles({ name: 'portrait.jpg', mimeType: 'image/jpeg', buffer: jpeg });
     await page.getByTestId('profile-crop').waitFor();
     await page.getByTestId('profile-crop-box-frame').waitFor();
     await screenshot(page, 'profile_crop');
-    await page.getByText('UPDATE', { exact: true }).click();
+    await page.getByTestId('profile-crop').getByText('UPDATE', { exact: true }).click();
     await page.getByTestId('profile-information').waitFor();
     await page.getByTestId('profile-photo-file').waitFor();
     await screenshot(page, 'profile_information_new_photo');
 
-    await page.getByText('Update', { exact: true }).click();
+    await page.getByTestId('profile-information').getByText('UPDATE', { exact: true }).click();
     await page.getByText('Profile information updated successfully.').waitFor();
     const [put] = (await readLog(standIn.apiUrl)).filter((r) => r.method === 'PUT' && r.path === DETAILS);
     assert.equal(puts(page).length, 1);

@@ -70,7 +70,12 @@ describe('the checks of the form', () => {
     ['userNameValidation', 'userNameController', 'abcdefghijklmn5', ''],
     ['userNameValidation', 'userNameController', 'abcdefghijklmnop', 'user name can not be more than 15 character'],
     ['userDescriptionValidataion', 'descriptionController', 'x'.repeat(150), undefined],
-    ['userDescriptionValidataion', 'descriptionController', 'x'.repeat(151), 'Description can not be more than 150 characters'],
+    [
+      'userDescriptionValidataion',
+      'descriptionController',
+      'x'.repeat(151),
+      'Description can not be more than 150 characters',
+    ],
     ['firstNameValidation', 'firstNameController', ' ', 'Name is required'],
     ['firstNameValidation', 'firstNameController', 'Ana', undefined],
     ['heightValidation', 'heightController', '', 'Height is required'],
@@ -101,11 +106,20 @@ describe('the load', () => {
     server.handler = () => new Promise(() => undefined);
     const waiting = new AccountDetailsProvider('', new AccountDetailService());
     models.push(waiting);
-    expect([waiting.countryCode, waiting.selectedGender, waiting.firstNameController.text]).toEqual(['+91', 'Female', '']);
+    expect([waiting.countryCode, waiting.selectedGender, waiting.firstNameController.text]).toEqual([
+      '+91',
+      'Female',
+      '',
+    ]);
     const { model, app } = await loaded(record({ gender: '', country_code: '', nationality: '' }));
     expect(model.firstNameController.text).toBe('Ana');
     expect(model.emailController.text).toBe('me@example.com');
-    expect([model.selectedGender, model.countryCode, model.selectedNationality, model.userCity]).toEqual(['', '', '', 'Pune']);
+    expect([model.selectedGender, model.countryCode, model.selectedNationality, model.userCity]).toEqual([
+      '',
+      '',
+      '',
+      'Pune',
+    ]);
     expect(app.accountDetails?.user_profile.name).toBe('Ana');
   });
 
@@ -207,8 +221,7 @@ describe('the body of the update', () => {
       ]);
       expect(sent.slice(1, 4).map((p) => p.value)).toEqual(['Ana', '01-02-1990', 'India']);
       expect(puts()[0].body).toContain('Content-Type: image/jpeg');
-    }),
-  );
+    }));
 
   test('a photo that cannot be read sends nothing and shows nothing', () =>
     onOS('web', async () => {
@@ -217,8 +230,7 @@ describe('the body of the update', () => {
       expect(await model.onClickOfUpdate()).toBe(false);
       expect(puts()).toHaveLength(0);
       expect(model.errorVisible).toBe(false);
-    }),
-  );
+    }));
 });
 
 describe('the date of birth', () => {

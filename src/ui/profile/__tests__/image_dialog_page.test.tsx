@@ -3,6 +3,10 @@ import { Pressable, Text } from 'react-native';
 
 import { installFakePlatform, type FakePlatform } from '../../../../jest/fakes';
 import type { PickedMedia } from '../../../platform/media_source';
+import { HomeProvider } from '../../../provider/home_provider';
+import { Scope } from '../../../provider/scope';
+import { rootNavigator } from '../../../routes/root_navigator';
+import { tabRouters } from '../../../routes/tab_routers';
 import { closeDialog } from '../../../widgets/overlay_host';
 import { renderPage } from '../../auth/forgot_password/testing/page_harness';
 import { ImageDialogPage, showImageDialog } from '../image_dialog_page';
@@ -97,5 +101,48 @@ describe('the image source page ("image_selection")', () => {
     await settle();
     expect(seen).toEqual({ done: true, value: undefined });
     expect(nav.stack()).toEqual(['/']);
+  });
+});
+
+describe('the "looks" mode ("create_look")', () => {
+  async function showLooksMode(tab: number) {
+    const home = new HomeProvider(4, tabRouters());
+    act(() => home.tabController.animateTo(tab));
+    const crop = jest.spyOn(rootNavigator, 'pushNamedForResult').mockResolvedValue(undefined);
+    const pops = [jest.spyOn(home.profileNavigatorKey, 'pop'), jest.spyOn(home.styleNavigatorKey, 'pop')];
+    renderPage(() => (
+      <Scope type={HomeProvider} create={() => home}>
+        <ImageDialogPage mode="looks" />
+      </Scope>
+    ));
+    await screen.findByTestId('image-dialog-page-looks');
+    return { crop, pops };
+  }
+  afterEach(() => jest.restoreAllMocks());
+
+  test.each([
+    [4, true, [1, 0]],
+    [3, false, [0, 1]],
+    [2, false, [0, 0]],
+  ])(
+    'on tab %i (app bar %p) a pick goes to the look crop above the shell, then leaves the tab’s page',
+    async (tab, bar, popped) => {
+      fakes.mediaSource.next.image = photo;
+      const { crop, pops } = await showLooksMode(tab);
+      expect(screen.queryByText('Create Look') !== null).toBe(bar);
+      fireEvent.press(screen.getByText('UPLOAD'));
+      await settle();
+      expect(crop.mock.calls).toEqual([['image_crop', { image: photo, from: String(tab) }]]);
+      expect(pops.map((p) => p.mock.calls.length)).toEqual(popped);
+    },
+  );
+
+  test('a cancelled pick goes nowhere', async () => {
+    fakes.mediaSource.next.photo = null;
+    const { crop } = await showLooksMode(4);
+    fireEvent.press(screen.getByText('TAKE A PHOTO'));
+    await settle();
+    expect(crop).not.toHaveBeenCalled();
+    expect(screen.getByTestId('image-dialog-page-looks')).toBeOnTheScreen();
   });
 });
