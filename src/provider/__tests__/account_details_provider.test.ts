@@ -85,7 +85,7 @@ describe('the checks of the form', () => {
   ] as const)('%s of %s %j gives %j', async (check, controller, text, message) => {
     const { model } = await loaded();
     model[controller].setText(text);
-    expect(model[check]('ignored')).toBe(message);
+    expect(model[check]()).toBe(message);
   });
 
   test('a refused field stops the update', async () => {
