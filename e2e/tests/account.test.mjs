@@ -151,6 +151,15 @@ test('the profile information: the record, the country code, the date, a new pho
     // The page stays, and the service's new photo address replaces the local file.
     await page.getByTestId('profile-photo-network').waitFor();
 
+    // A refused update shows the banner over the kept form.
+    await setFault(standIn.apiUrl, { path: DETAILS, status: 500 });
+    await page.getByTestId('profile-information').getByText('UPDATE', { exact: true }).click();
+    await page.getByRole('alert').getByText('api end point not found').waitFor();
+    await screenshot(page, 'profile_information_refused');
+    await page.getByRole('alert').getByLabel('Close').click();
+    await page.getByRole('alert').waitFor({ state: 'detached' });
+    assert.equal(await page.getByTestId('field-first-name').inputValue(), 'Asha Verma');
+
     await page.getByText('Contact Us').click();
     const opened = await page.evaluate(() => globalThis.__openedUrls);
     assert.deepEqual(opened, ['mailto:support@quillarden.app?subject=Contact-Kelvora&body=']);

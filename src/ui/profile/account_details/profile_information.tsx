@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useS } from '../../../generated/l10n';
 import type { PickedMedia } from '../../../platform/media_source';
@@ -11,17 +11,15 @@ import { useTableNavigator } from '../../../routes/navigator';
 import type { ProfileTabParams } from '../../../routes/route_params';
 import { AppColors } from '../../../util/color/colors';
 import { Config } from '../../../util/config';
-import { dismissKeyboard } from '../../../util/keyboard';
 import { AppTheme } from '../../../util/theme';
 import { quillardenAppBar } from '../../../widgets/app_bars';
 import { AssetIcon, type AssetName } from '../../../widgets/asset_icon';
 import { ButtonStyleWithoutBorder } from '../../../widgets/buttons';
 import { SocialProfileOptions } from '../../../widgets/profile_option_rows';
-import { CustomErrorWidget, CustomProgressIndicator } from '../../../widgets/status_views';
 import { quillardenTexFieldWidget, quillardenTexFieldWidgetDrawable } from '../../../widgets/text_fields';
 import { showCountryPicker } from '../../auth/new_sign_in_or_sign_up/country_picker';
 import { showImageDialog } from '../image_dialog_page';
-import { useAccountDetailsView } from './account_details';
+import { AccountFormFrame, useAccountDetailsView } from './account_details';
 import { contactMailUrl, launchFromTap } from './launch_url';
 import { ProfilePhotoView } from './profile_photo_view';
 
@@ -70,91 +68,84 @@ export const ProfileInformation = observer(function ProfileInformation() {
   ];
 
   return (
-    <View style={styles.page} testID="profile-information">
-      {quillardenAppBar(true, () => nav.pop(), s.profile_information)}
-      {model.errorVisible ? (
-        <CustomErrorWidget message={model.errorMessage} onDismiss={() => model.dismissErrorWidget()} />
-      ) : null}
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.list}>
-        <Pressable accessible={false} onPress={dismissKeyboard}>
-          <ProfilePhotoView size={100} onChange={() => void displayImagePickderDialog()} />
-          <View style={styles.form}>
-            {quillardenTexFieldWidget(s.first_name, model.firstNameController, {
-              focusNode: model.firstNameFocus,
-              nextFocusNode: model.userNameFocus,
+    <AccountFormFrame
+      model={model}
+      testID="profile-information"
+      bar={quillardenAppBar(true, () => nav.pop(), s.profile_information)}
+    >
+      <ProfilePhotoView size={100} onChange={() => void displayImagePickderDialog()} />
+      <View style={styles.form}>
+        {quillardenTexFieldWidget(s.first_name, model.firstNameController, {
+          focusNode: model.firstNameFocus,
+          nextFocusNode: model.userNameFocus,
+          textInputAction: 'next',
+          form: model.formKey,
+          testID: 'field-first-name',
+        })}
+        <Text style={styles.note}>{s.You_can_change_your_user_name_anytime}</Text>
+        {quillardenTexFieldWidget(s.user_name, model.userNameController, {
+          focusNode: model.userNameFocus,
+          nextFocusNode: model.descriptionFocus,
+          textInputAction: 'next',
+          form: model.formKey,
+          testID: 'field-user-name',
+        })}
+        <View style={styles.emailBox}>
+          <TextInput
+            editable={false}
+            value={model.emailController.text}
+            placeholder={s.email}
+            placeholderTextColor={AppColors.grey}
+            style={styles.email}
+            testID="field-email"
+          />
+        </View>
+        <View style={styles.row}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={s.country_calling_code}
+            onPress={() => showCountryPicker((c) => model.updateCountry(c.name, c.callingCode))}
+            style={styles.code}
+            testID="country-code"
+          >
+            <Text style={styles.codeText}>{model.countryCode}</Text>
+            <AssetIcon asset="assets/icons/down_triangle.png" size={16} />
+          </Pressable>
+          <View style={styles.grow}>
+            {quillardenTexFieldWidget(s.phone, model.phoneNumberController, {
+              focusNode: model.phoneFocus,
+              nextFocusNode: model.heightFocus,
               textInputAction: 'next',
+              keyboardType: 'number-pad',
               form: model.formKey,
-              testID: 'field-first-name',
+              testID: 'field-phone',
             })}
-            <Text style={styles.note}>{s.You_can_change_your_user_name_anytime}</Text>
-            {quillardenTexFieldWidget(s.user_name, model.userNameController, {
-              focusNode: model.userNameFocus,
-              nextFocusNode: model.descriptionFocus,
-              textInputAction: 'next',
-              form: model.formKey,
-              testID: 'field-user-name',
-            })}
-            <View style={styles.emailBox}>
-              <TextInput
-                editable={false}
-                value={model.emailController.text}
-                placeholder={s.email}
-                placeholderTextColor={AppColors.grey}
-                style={styles.email}
-                testID="field-email"
-              />
-            </View>
-            <View style={styles.row}>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={s.country_calling_code}
-                onPress={() => showCountryPicker((c) => model.updateCountry(c.name, c.callingCode))}
-                style={styles.code}
-                testID="country-code"
-              >
-                <Text style={styles.codeText}>{model.countryCode}</Text>
-                <AssetIcon asset="assets/icons/down_triangle.png" size={16} />
-              </Pressable>
-              <View style={styles.grow}>
-                {quillardenTexFieldWidget(s.phone, model.phoneNumberController, {
-                  focusNode: model.phoneFocus,
-                  nextFocusNode: model.heightFocus,
-                  textInputAction: 'next',
-                  keyboardType: 'number-pad',
-                  form: model.formKey,
-                  testID: 'field-phone',
-                })}
-              </View>
-            </View>
-            {quillardenTexFieldWidgetDrawable(
-              s.dob,
-              model.dobController,
-              () => void model.onClickOfDateIcon(),
-              'field-dob',
-            )}
-            <ButtonStyleWithoutBorder
-              label={s.update}
-              fillColor={AppColors.accent}
-              onPress={() => void model.onClickOfUpdateProfileInformation()}
-            />
           </View>
-          <View style={styles.rows}>
-            {rows.map((row) => (
-              <Pressable key={row.icon} accessibilityRole="button" onPress={row.onPress}>
-                <SocialProfileOptions label={row.label} icon={row.icon} />
-              </Pressable>
-            ))}
-          </View>
-        </Pressable>
-      </ScrollView>
-      {model.firstLoadEnded ? null : <CustomProgressIndicator />}
-    </View>
+        </View>
+        {quillardenTexFieldWidgetDrawable(
+          s.dob,
+          model.dobController,
+          () => void model.onClickOfDateIcon(),
+          'field-dob',
+        )}
+        <ButtonStyleWithoutBorder
+          label={s.update}
+          fillColor={AppColors.accent}
+          onPress={() => void model.onClickOfUpdateProfileInformation()}
+        />
+      </View>
+      <View style={styles.rows}>
+        {rows.map((row) => (
+          <Pressable key={row.icon} accessibilityRole="button" onPress={row.onPress}>
+            <SocialProfileOptions label={row.label} icon={row.icon} />
+          </Pressable>
+        ))}
+      </View>
+    </AccountFormFrame>
   );
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
-  list: { padding: 16 },
   form: { gap: 12, marginTop: 16 },
   note: { fontFamily: AppTheme.fontFamily, color: AppColors.red, fontSize: 12 },
   emailBox: { borderWidth: 1, borderColor: AppColors.black26, borderRadius: 4, paddingHorizontal: 10, minHeight: 45 },
