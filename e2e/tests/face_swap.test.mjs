@@ -153,6 +153,43 @@ test('gallery, crop, the waiting screen ticking, the result; publish and unpubli
   }
 });
 
+test('"Camera" takes a photo to crop and upload; "Recent" then sends that photo as taken, without a crop', async () => {
+  const page = await openApp();
+  try {
+    await openLook(page, 18, { stepped: false });
+    const picture = Buffer.from(await (await fetch(`${standIn.apiUrl}/media/look_5.png`)).arrayBuffer());
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByLabel('Camera').click()]);
+    await chooser.setFiles({ name: 'camera.png', mimeType: 'image/png', buffer: picture });
+    await page.getByTestId('crop-page').waitFor();
+    await page.getByTestId('crop-done').click();
+    await page.getByTestId('processed-look').waitFor({ timeout: 15_000 });
+    await page.getByTestId('processed-look').getByLabel('Back').click();
+    await page.getByTestId('looks-selection').waitFor();
+    await page.getByLabel('Recent').click();
+    await page.getByTestId('processed-look').waitFor({ timeout: 15_000 });
+    assert.equal(await page.getByTestId('crop-page').count(), 0);
+    const uploads = (await readLog(standIn.apiUrl)).filter((e) => e.path === UPLOAD);
+    assert.equal(uploads.length, 2);
+    // The stored recent photo is the one taken, before its crop.
+    assert.notEqual(uploads[0].body.files[0].size, picture.length);
+    assert.equal(uploads[1].body.files[0].size, picture.length);
+  } finally {
+    await page.close();
+  }
+});
+
+test('"Recent" without an earlier photo fetches the look\'s own face picture into the crop page', async () => {
+  const page = await openApp();
+  try {
+    await openLook(page, 18, { stepped: false });
+    await page.getByLabel('Recent').click();
+    await page.getByTestId('crop-page').waitFor();
+    assert.equal(sentBy(page, /^\/media\/thumb_\d+\.png$/).filter((r) => r.type !== 'image').length, 1);
+  } finally {
+    await page.close();
+  }
+});
+
 test('a failing upload asks, and "Try Again" sends a fresh one; a guest crops and meets the sign-in prompt', async () => {
   const page = await openApp();
   try {
