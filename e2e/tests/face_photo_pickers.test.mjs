@@ -56,7 +56,7 @@ test('a category banner: Select image, an earlier photo to the AI effect editor,
 
     // An earlier photo: downloaded (no token), not cropped, into the AI effect editor.
     await earlier(page).first().click();
-    await page.getByTestId('placeholder-KelvoraEditor').waitFor();
+    await page.getByTestId('effect-editor').waitFor();
     const downloads = sentBy(page, /^\/media\/look_5001\.png$/).filter((r) => r.type !== 'image');
     assert.equal(downloads.length, 1);
     assert.equal(downloads[0].headers.authorization, undefined);
@@ -66,7 +66,7 @@ test('a category banner: Select image, an earlier photo to the AI effect editor,
       /^"blob:http:\/\/127\.0\.0\.1:\d+\/.+#\d+.*\.png"$/,
     );
     assert.equal(sentBy(page, UPLOAD).length, 0);
-    await page.getByTestId('placeholder-KelvoraEditor').getByLabel('Back').click();
+    await page.getByTestId('effect-editor').getByLabel('Back').click();
 
     // The gallery: the crop page, then the editor as well.
     await page.getByTestId('select-image').waitFor();
@@ -75,8 +75,8 @@ test('a category banner: Select image, an earlier photo to the AI effect editor,
     await chooser.setFiles({ name: 'face.png', mimeType: 'image/png', buffer: picture });
     await page.getByTestId('crop-page').waitFor();
     await page.getByTestId('crop-done').click();
-    await page.getByTestId('placeholder-KelvoraEditor').waitFor();
-    await page.getByTestId('placeholder-KelvoraEditor').getByLabel('Back').click();
+    await page.getByTestId('effect-editor').waitFor();
+    await page.getByTestId('effect-editor').getByLabel('Back').click();
     await page.getByTestId('select-image').getByLabel('Back').click();
 
     // The sticker category's banner.

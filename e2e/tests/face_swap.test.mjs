@@ -215,7 +215,7 @@ test('a failing upload asks, and "Try Again" sends a fresh one; a guest crops an
   }
 });
 
-test('sticker and face-effect looks reach their editor placeholders; an ".mp4" result shows a video, no crop', async () => {
+test('a sticker look reaches its editor placeholder and a face-effect look the face editor; an ".mp4" result shows a video, no crop', async () => {
   const page = await openApp();
   try {
     await openLook(page, 32, { stepped: false });
@@ -225,7 +225,7 @@ test('sticker and face-effect looks reach their editor placeholders; an ".mp4" r
     await page.goto(standIn.webUrl);
     await openLook(page, 64, { stepped: false });
     await cropFromGallery(page);
-    await page.getByTestId('placeholder-KelvoraFaceEditor').waitFor();
+    await page.getByTestId('face-editor').waitFor();
     await page.goto(standIn.webUrl);
     await openLook(page, 18, { stepped: false });
     await setFault(standIn.apiUrl, {

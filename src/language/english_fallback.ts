@@ -242,6 +242,10 @@ export const englishFallback = {
   contest_rate_stars: 'Rate with stars',
   contest_crop_title: 'Image Crop',
   contest_crop_update: 'UPDATE',
+
+  // The effect editors' action bar.
+  editor_undo: 'Undo',
+  editor_redo: 'Redo',
 } as const;
 
 export type FallbackKey = keyof typeof englishFallback;

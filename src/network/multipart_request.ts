@@ -1,4 +1,5 @@
 import { isWeb } from '../platform/os';
+import { blobName, keptBlob } from '../platform/web_blobs';
 import { NetworkUtil, type RequestHeaders, type RequestOptions } from './network_util';
 import { failure, type Outcome } from './outcome';
 
@@ -43,14 +44,14 @@ export async function toFormData(parts: readonly MultipartPart[]): Promise<FormD
       form.append(part.field, part.value);
       continue;
     }
-    const name = part.name ?? baseName(part.file);
     const type = part.type ?? 'application/octet-stream';
     if (isWeb()) {
-      const blob = await (await fetch(part.file)).blob();
-      form.append(part.field, blob, name);
+      // A file the app keeps in memory has its own name behind the address's "#".
+      const blob = keptBlob(part.file) ?? (await (await fetch(part.file)).blob());
+      form.append(part.field, blob, part.name ?? blobName(part.file));
     } else {
       // React Native's FormData takes a file descriptor object.
-      form.append(part.field, { uri: part.file, name, type } as unknown as Blob);
+      form.append(part.field, { uri: part.file, name: part.name ?? baseName(part.file), type } as unknown as Blob);
     }
   }
   return form;

@@ -173,6 +173,8 @@ export class KelvoraEditorProvider {
   /** The editor has left the screen: answers still on their way change nothing on screen. */
   dispose(): void {
     this.alive = false;
+    this.waitingTap = undefined;
+    this.hideProgress();
   }
 
   // ------------------------------------------------------------------------------------------------------------

@@ -41,6 +41,10 @@ const ContestEventDetails = lazy(() =>
   import('../ui/contest/contest_event_details').then((m) => ({ default: m.ContestEventDetails })),
 );
 const ProfileCrop = lazy(() => import('../ui/contest/profile_crop').then((m) => ({ default: m.ProfileCrop })));
+const KelvoraEditor = lazy(() => import('../ui/replay/kelvora_editor').then((m) => ({ default: m.KelvoraEditor })));
+const KelvoraFaceEditor = lazy(() =>
+  import('../ui/replay/kelvora_editor').then((m) => ({ default: m.KelvoraFaceEditor })),
+);
 const ProcessedLook = lazy(() => import('../ui/face_swap/processed_look').then((m) => ({ default: m.ProcessedLook })));
 
 /** Every navigator holds these pages. */
@@ -130,7 +134,14 @@ pageRoutes.define(
 pageRoutes.define(
   'kelvora_face_editor',
   defineHandler<PageParams['kelvora_face_editor']>('kelvoraFaceEditorPage', ({ arguments: a }) => (
-    <Placeholder name="KelvoraFaceEditor" detail={`${a.photo}, sub-category ${a.subcategory}`} />
+    <KelvoraFaceEditor imageFile={a.photo} subcategoryId={a.subcategory} />
+  )),
+  'fromBottom',
+);
+pageRoutes.define(
+  'kelvora_editor',
+  defineHandler<PageParams['kelvora_editor']>('kelvoraEditorPage', ({ arguments: a }) => (
+    <KelvoraEditor imageFile={a.photo} />
   )),
   'fromBottom',
 );
@@ -139,14 +150,6 @@ pageRoutes.define(
   defineHandler('sizeChartPage', () => <SizeChart />),
   'fromBottom',
 );
-pageRoutes.define(
-  'kelvora_editor',
-  defineHandler<PageParams['kelvora_editor']>('kelvoraEditorPage', ({ arguments: a }) => (
-    <Placeholder name="KelvoraEditor" detail={a.photo} />
-  )),
-  'fromBottom',
-);
-
 pageRoutes.define(
   'contest_challenge_list',
   defineHandler<PageParams['contest_challenge_list']>('contestChallengeListPage', () => <ContestChallengeList />),

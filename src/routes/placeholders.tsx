@@ -22,9 +22,7 @@ export const PLACEHOLDER_SCREENS = [
   'FaceSwapHome',
   'CameoPage',
   'ReplayPage',
-  'KelvoraFaceEditor',
   'KelvoraNewSticker',
-  'KelvoraEditor',
 ] as const;
 
 export type PlaceholderScreen = (typeof PLACEHOLDER_SCREENS)[number];

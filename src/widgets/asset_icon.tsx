@@ -48,6 +48,8 @@ const GLYPHS = {
   'assets/shareicon.png': { family: 'material', name: 'share', color: AppColors.white },
   'assets/delete.png': { family: 'material', name: 'delete', color: AppColors.white },
   'assets/ReviewOnStore.png': { family: 'material', name: 'storefront', color: AppColors.accent },
+  'assets/back.png': { family: 'material', name: 'undo', color: AppColors.black },
+  'assets/next.png': { family: 'material', name: 'redo', color: AppColors.black },
   'assets/ReviewStars.png': { family: 'material', name: 'star-rate', color: '#FFC107' },
 } satisfies Record<string, Glyph>;
 

@@ -1,7 +1,9 @@
-import BottomSheet, { BottomSheetView } from '@gorhom/bottom-sheet';
+import BottomSheet from '@gorhom/bottom-sheet';
 import { useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { byOS, isWeb } from '../platform/os';
 
 /** Opens and closes a sliding panel, and tells whether it is fully open. */
 export type SlidingPanelHandle = {
@@ -66,7 +68,10 @@ export function SlidingPanel({
   }));
 
   return (
-    <GestureHandlerRootView style={StyleSheet.absoluteFill} pointerEvents="box-none">
+    <GestureHandlerRootView
+      style={[StyleSheet.absoluteFill, byOS({ web: WEB_CLIP, default: undefined })]}
+      pointerEvents="box-none"
+    >
       <BottomSheet
         ref={sheet}
         index={start}
@@ -80,18 +85,24 @@ export function SlidingPanel({
           setShown(next);
           onChange?.(next, next === top);
         }}
+        detached={isWeb()}
         backgroundStyle={styles.background}
         style={styles.sheet}
       >
-        <BottomSheetView style={styles.content}>
-          <View style={styles.content} testID={testID} accessibilityState={{ expanded: shown === top }}>
-            {children}
-          </View>
-        </BottomSheetView>
+        <View style={styles.content} testID={testID} aria-expanded={shown === top}>
+          {children}
+        </View>
       </BottomSheet>
     </GestureHandlerRootView>
   );
 }
+
+/**
+ * In a browser no box around the sheet may scroll: a tile brought into view would otherwise move the whole panel
+ * inside its box, away from its snap point. So the sheet's own box lets it overflow ("detached" with no inset), and
+ * ours clips it ("clip" hides the overflow as "hidden" does, but cannot be scrolled).
+ */
+const WEB_CLIP = { overflow: 'clip' } as unknown as ViewStyle;
 
 const styles = StyleSheet.create({
   sheet: {

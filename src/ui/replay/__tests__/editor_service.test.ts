@@ -2,6 +2,7 @@ import { installFakePlatform, onOS, type FakePlatform } from '../../../../jest/f
 import { TestServer, type Recorded } from '../../../../jest/http_server';
 import { Look } from '../../../model/look';
 import { LurenZaSubCategoryLook } from '../../../model/replay/lurenza_sub_category';
+import { keepBlob } from '../../../platform/web_blobs';
 import { Config } from '../../../util/config';
 import { EditorService, effectStepForm } from '../editor_service';
 
@@ -141,6 +142,19 @@ describe('step upload', () => {
       'cache-control': 'no-cache, no-store, must-revalidate',
       pragma: 'no-cache',
     });
+  });
+
+  test('a photo the web build keeps in memory goes under its own name, not its address', async () => {
+    answerSteps({ body: record });
+    const NodeURL = jest.requireActual<typeof import('node:url')>('node:url').URL;
+    jest.spyOn(URL, 'createObjectURL').mockImplementation((blob) => NodeURL.createObjectURL(blob as never));
+    await asWeb(async () => {
+      const kept = keepBlob(new Blob([Uint8Array.from([0xff, 0xd8, 0xff])]), '1766750000000-k3f9q2ax.jpg');
+      expect(kept).toMatch(/^blob:.*#1766750000000-k3f9q2ax\.jpg$/);
+      await service.sendStep({ fields: [['seq_no', '0']], photo: kept });
+    });
+    jest.restoreAllMocks();
+    expect(partNames(upload())).toEqual(['seq_no', 'file 1766750000000-k3f9q2ax.jpg']);
   });
 
   test('a later step: the effect, sub-category and session first, and no file', async () => {
