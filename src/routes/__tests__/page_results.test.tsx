@@ -102,8 +102,8 @@ describe('page results', () => {
 
   test('a page of the page table returns its result too; an unknown path completes at once', async () => {
     const nav = await mounted();
-    const seen = watch(() => nav.pushPageForResult('kelvora_editor', { photo: 'face.png' }));
-    await screen.findByText('face.png');
+    const seen = watch(() => nav.pushPageForResult('size_chart', undefined));
+    await screen.findByText(/^This size chard will help you/);
     act(() => void nav.pop({ result: 7 }));
     await settle();
     expect(seen.value).toBe(7);
