@@ -10,9 +10,6 @@ const env = {
   EXPO_PUBLIC_FACE_SWAP_URL: process.env.EXPO_PUBLIC_FACE_SWAP_URL ?? 'http://127.0.0.1:8092',
   EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR: process.env.EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR ?? '127.0.0.1:9099',
   EXPO_PUBLIC_FIREBASE_PROJECT_ID: process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID ?? 'demo-quillarden',
-  // Products without a picture show the stand-in's placeholder.
-  EXPO_PUBLIC_PLACEHOLDER_IMAGE_URL:
-    process.env.EXPO_PUBLIC_PLACEHOLDER_IMAGE_URL ?? 'http://127.0.0.1:8090/media/placeholder.png',
   // The remote configuration comes from an in-memory tree that browser tests drive ...
   EXPO_PUBLIC_REMOTE_CONFIG: process.env.EXPO_PUBLIC_REMOTE_CONFIG ?? 'memory',
   // ... and tests can open any route of the root table directly.

@@ -1193,7 +1193,8 @@ export async function startStandIn({
     const faceSwap = createServer(apiHandler(state, resetWorld, 'faceSwap', faceSwapServer));
     const faceSwapUrl = await listen(faceSwap, faceSwapPort);
     started.push(faceSwap);
-    const web = createServer(webHandler(distDir, { apiUrl, faceSwapUrl }));
+    const placeholderImageUrl = `${apiUrl}/media/placeholder.png`;
+    const web = createServer(webHandler(distDir, { apiUrl, faceSwapUrl, placeholderImageUrl }));
     const webUrl = await listen(web, webPort);
     started.push(web);
     return { apiUrl, webUrl, faceSwapUrl, close };

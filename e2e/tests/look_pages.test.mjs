@@ -95,6 +95,8 @@ test('the look page: author, products, a look like, a product like, follow and u
     await page.getByTestId('product-1104').scrollIntoViewIfNeeded();
     await picturesLoaded(page);
     await screenshot(page, 'look_details_products');
+    // The products without a picture of their own show the placeholder.
+    await waitForSent(page, '/media/placeholder.png', 1);
 
     const count = Number((await page.getByTestId('look-like-count').innerText()).split(' ')[0]);
     await action.getByRole('button', { name: 'Like' }).click();

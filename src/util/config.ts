@@ -22,7 +22,7 @@ const testHooks = process.env.EXPO_PUBLIC_TEST_HOOKS === '1';
  * A build for browser tests takes the stand-ins' addresses from the page that serves it, when that page names them
  * (each test file runs stand-ins of its own, on ports of its own); every other build has its addresses built in.
  */
-const served: { apiUrl?: string; faceSwapUrl?: string } =
+const served: { apiUrl?: string; faceSwapUrl?: string; placeholderImageUrl?: string } =
   (testHooks && (globalThis as { __quillardenServed?: typeof served }).__quillardenServed) || {};
 
 export const Config = {
@@ -58,7 +58,10 @@ export const Config = {
   /** The e-mail stored for a phone sign-in, which has none of its own. */
   placeholderEmail: process.env.EXPO_PUBLIC_PLACEHOLDER_EMAIL || 'noemail@quillarden.app',
   /** The picture shown for a product without one of its own. */
-  placeholderImageUrl: process.env.EXPO_PUBLIC_PLACEHOLDER_IMAGE_URL || 'https://quillarden.app/images/placeholder.png',
+  placeholderImageUrl:
+    served.placeholderImageUrl ||
+    process.env.EXPO_PUBLIC_PLACEHOLDER_IMAGE_URL ||
+    'https://quillarden.app/images/placeholder.png',
   /** The product's contact mailbox, which "Contact Us" writes to. */
   contactEmail: process.env.EXPO_PUBLIC_CONTACT_EMAIL || 'support@quillarden.app',
   /** The product's Instagram page and Telegram channel. */
