@@ -173,6 +173,9 @@ test('step 0, effects from two sub-categories, undo and redo, Done to the result
     const [done] = await waitForSent(page, DONE, 1);
     assert.equal(done.body, `looks_id=${steps[3].fields.looks_id}`);
     await page.getByTestId('processed-look').waitFor({ timeout: 15_000 });
+    // The final picture was downloaded as a file (a fetch, not only a picture shown).
+    const finals = sentBy(page, /\/media\/replay_effect_103_2\.png$/).filter((r) => r.type !== 'image');
+    assert.ok(finals.length >= 1);
     await page.getByText('Result Art').waitFor();
     await page.getByRole('button', { name: 'Back' }).first().click();
     await page.getByTestId('looks-selection').waitFor();
@@ -196,6 +199,40 @@ test('a failing step shows "Ooops,"; "Try Again" sends it again', async () => {
     await pictureIs(page, /replay_effect_101_1\.png$/);
     assert.equal(sentBy(page, STEP).length, 3);
     assert.equal(await page.getByText('Ooops,').count(), 0);
+  } finally {
+    await page.close();
+  }
+});
+
+test('the general editor from a picker: editor categories, the breadcrumb, a category and its sub-categories', async () => {
+  const page = await openApp();
+  try {
+    await page.getByTestId('row-category-7').getByLabel('Fashion').click();
+    await page
+      .getByTestId(/^recent-image-\d+$/)
+      .first()
+      .click();
+    await page.getByTestId('effect-editor').waitFor();
+    await panelAt(page, 0.5);
+    const [categories] = await waitForSent(page, '/api/v1/search/editor_category/', 1);
+    assert.equal(categories.rawQuery, 'from=0&lang_code');
+    const tabs = page.getByTestId('editor-tabs').getByRole('tab');
+    await page.getByTestId('effect-101').waitFor();
+    assert.deepEqual(await tabs.allInnerTexts(), ['Face Effects', 'Cartoon', 'Backgrounds']);
+    assert.equal((await page.getByTestId('breadcrumb').innerText()).trim(), 'All');
+    const [step0] = await loggedSteps();
+    assert.equal(step0.fields.effect_category, '64');
+
+    await tabs.nth(1).click();
+    await page.getByTestId('effect-1101').waitFor();
+    assert.deepEqual(await tabs.allInnerTexts(), ['Toon', 'Comic']);
+    assert.equal((await page.getByTestId('breadcrumb').innerText()).trim(), 'All > Cartoon');
+    await picturesLoaded(page);
+    await screenshot(page, 'effect_editor');
+    await page.getByTestId('effect-1101').click();
+    await pictureIs(page, /replay_effect_1101_1\.png$/);
+    const steps = await loggedSteps();
+    assert.deepEqual([steps[1].fields.effect_category, steps[1].fields.subcategory], ['70', '11']);
   } finally {
     await page.close();
   }
