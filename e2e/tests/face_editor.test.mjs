@@ -1,28 +1,24 @@
 // The face effect editor in the web build: a face-effect look of tab 2, a gallery photo cropped, step 0 and the
 // sub-categories, effects from two sub-categories, undo and redo with the service, Done to the result screen and
 // back, and a failing step with "Try Again".
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 import {
-  launchBrowser,
   newPage,
   picturesLoaded,
   readLog,
   screenshot,
   sentBy,
+  seedSignedIn,
   setFault,
-  SHELL_READY,
   waitForSent,
+  withBrowser,
   withStandIn,
 } from '../harness.mjs';
 
 const standIn = withStandIn();
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(() => browser?.close());
+const browsers = withBrowser();
 
 const STEP = '/api/v1/looks/replay/';
 const SUBS = '/api/v1/search/subcategory_list/';
@@ -31,14 +27,8 @@ const UNDO = '/api/v1/social/replay_undo';
 const DONE = '/api/v1/social/replay_done';
 
 async function openApp() {
-  const page = await newPage(browser, standIn);
-  await page.addInitScript(
-    ({ entries }) => {
-      for (const [k, v] of entries) localStorage.setItem(`quillarden.${k}`, JSON.stringify(v));
-      localStorage.setItem('quillarden-secure.token', 'stand-in-token');
-    },
-    { entries: Object.entries({ ...SHELL_READY, login_status: true }) },
-  );
+  const page = await newPage(browsers.browser, standIn);
+  await seedSignedIn(page);
   await page.goto(standIn.webUrl);
   return page;
 }
