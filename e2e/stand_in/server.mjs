@@ -1,7 +1,8 @@
 // Local stand-in of the app's REST back end, for end-to-end tests and local runs.
 // - API server: seeded fixture data (looks, categories, users, the signed-in user's account) behind the endpoints the
 //   app calls, small generated PNGs under /media/, a request log (GET / DELETE /__log), injected faults
-//   (POST / DELETE /__fault) and POST /__reset. CORS preflights are answered but neither logged nor faulted.
+//   (POST / DELETE /__fault) and POST /__reset. CORS preflights are answered but neither logged nor faulted. The
+//   cameo catalogue and orders live in cameos.mjs.
 // - Web server: the `expo export --platform web` output, index.html for unknown paths, COOP/COEP on every answer.
 // - Face-swap server: a second API listener taking the face-swap uploads; its requests go into the same log, each
 //   entry marked with the server that received it ("api" or "faceSwap"), and a fault with "server": "faceSwap"
@@ -14,6 +15,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { deflateSync } from 'node:zlib';
+import { cameoRoutes, makeCameos } from './cameos.mjs';
 
 import { contestRoutes } from './contests.mjs';
 import { editorRoutes } from './editors.mjs';
@@ -131,7 +133,7 @@ function makeProfile(user, base) {
   };
 }
 
-function makeWorld(base, lookCount, recentPhotos = RECENT_PHOTOS) {
+function makeWorld(base, lookCount, recentPhotos = RECENT_PHOTOS, cameoSizes = undefined) {
   const rand = mulberry32(SEED);
   const pick = (list) => list[Math.floor(rand() * list.length)];
   const users = Array.from({ length: 40 }, (_, i) => makeUser(i + 1, base));
@@ -186,6 +188,7 @@ function makeWorld(base, lookCount, recentPhotos = RECENT_PHOTOS) {
     hashtagFollows: new Set(), // ids of the hashtags the signed-in user follows
     gallery: new Set(), // ids of the looks registered in the signed-in user's own gallery
     recentPhotos, // how many earlier face photos the signed-in user has
+    cameos: makeCameos(base, cameoSizes), // the celebrity catalogue and the cameo orders
   };
 }
 
@@ -790,16 +793,6 @@ const routes = [
     },
   },
   {
-    method: 'POST',
-    path: '/products/update_ordervideo/',
-    member: true,
-    handler: ({ world, form, files }) => {
-      if (!form.order_id) return badRequest('order_id is required');
-      if (!files.some((f) => f.field === 'video' && f.size > 0)) return badRequest('video is required');
-      return { order_id: form.order_id, video: `${world.base}/media/order_${form.order_id}.mp4`, status: 'uploaded' };
-    },
-  },
-  {
     method: 'GET',
     path: '/api/v1/search/category_list/',
     handler: ({ world, query }) => {
@@ -964,6 +957,7 @@ const routes = [
     path: /^\/media\/(look|thumb|user)_(\d+)\.png$/,
     handler: ({ params: [kind, id] }) => new Answer(200, mediaPng(kind, Number(id)), 'image/png'),
   },
+  ...cameoRoutes({ json, badRequest, notFound, pageOf }),
 ];
 
 // The face-swap server's own table.
@@ -1181,9 +1175,10 @@ export async function startStandIn({
   distDir = 'dist',
   looks = 2000,
   recentPhotos = RECENT_PHOTOS,
+  cameos,
 } = {}) {
   const state = { log: [], faults: [], world: null };
-  const resetWorld = () => (state.world = makeWorld(apiUrl, looks, recentPhotos));
+  const resetWorld = () => (state.world = makeWorld(apiUrl, looks, recentPhotos, cameos));
   const api = createServer(apiHandler(state, resetWorld));
   const apiUrl = await listen(api, apiPort);
   resetWorld();
