@@ -4,7 +4,7 @@ import { act } from '@testing-library/react-native';
 import { QuillardenApp } from '../src/ui/app_launch/quillarden_app';
 import { Config } from '../src/util/config';
 import { closeDialog } from '../src/widgets/overlay_host';
-import { installFakePlatform, prefs } from './fakes';
+import { installFakePlatform, prefs, type FakePlatform } from './fakes';
 import { TestServer } from './http_server';
 import { renderInAppLife } from './texts';
 
@@ -27,9 +27,10 @@ export function appServer(): TestServer {
 
 /**
  * Installs fresh fakes with the stored preferences `seed` and renders the app; "/" chooses the first page. Its pages
- * end after the test, so nothing they started outlives the file.
+ * end after the test, so nothing they started outlives the file. Resolves with the fakes, for the test to script.
  */
-export async function renderApp(seed: Record<string, unknown>): Promise<void> {
-  await installFakePlatform(seed);
+export async function renderApp(seed: Record<string, unknown>): Promise<FakePlatform> {
+  const fakes = await installFakePlatform(seed);
   renderInAppLife(<QuillardenApp store={prefs()} />);
+  return fakes;
 }

@@ -17,6 +17,7 @@ import type { ShareSheet } from '../src/platform/share_sheet';
 import type { StoreReview } from '../src/platform/store_review';
 import type { DatePicker, DatePickerRequest } from '../src/platform/date_picker_types';
 import type { UrlLauncher } from '../src/platform/url_launcher';
+import type { ThumbnailOptions, VideoThumbnailer } from '../src/platform/video_thumbnailer';
 import type { OS } from '../src/platform/os';
 import { PreferencesStore } from '../src/shared_preferences/preferences_store';
 import { QuillardenSharedPreferences } from '../src/shared_preferences/quillarden_shared_preferences';
@@ -355,6 +356,18 @@ export class FakeDatePicker implements DatePicker {
   }
 }
 
+/** Writes a fixture JPEG into `files` for each still asked for (none while `fails`); records the asks. */
+export class FakeVideoThumbnailer implements VideoThumbnailer {
+  readonly made: { video: string; options: ThumbnailOptions; result: string | null }[] = [];
+  fails = false;
+  constructor(private readonly files: FakeFiles) {}
+  async thumbnail(video: string, options: ThumbnailOptions) {
+    const result = this.fails ? null : await this.files.writeTemporary(FIXTURE_JPEG);
+    this.made.push({ video, options, result });
+    return result;
+  }
+}
+
 export type FakePlatform = {
   auth: FakeAuthAdapter;
   device: FakeDeviceInfo;
@@ -370,6 +383,7 @@ export type FakePlatform = {
   storeReview: FakeStoreReview;
   urlLauncher: FakeUrlLauncher;
   datePicker: FakeDatePicker;
+  videoThumbnailer: FakeVideoThumbnailer;
   /** The remote configuration, an in-memory tree (tests never reach the Realtime Database). */
   remoteConfig: MemoryRemoteConfig;
 };
@@ -392,6 +406,7 @@ export async function installFakePlatform(seed: Record<string, unknown> = {}): P
     storeReview: new FakeStoreReview(),
     urlLauncher: new FakeUrlLauncher(),
     datePicker: new FakeDatePicker(),
+    videoThumbnailer: new FakeVideoThumbnailer(files),
     remoteConfig: new MemoryRemoteConfig(),
   };
   for (const [k, v] of Object.entries(seed)) {
@@ -413,6 +428,7 @@ export async function installFakePlatform(seed: Record<string, unknown> = {}): P
     storeReview: fakes.storeReview,
     urlLauncher: fakes.urlLauncher,
     datePicker: fakes.datePicker,
+    videoThumbnailer: fakes.videoThumbnailer,
     remoteConfig: fakes.remoteConfig,
   });
   new QuillardenSharedPreferences().setSharedPreference(await PreferencesStore.open());

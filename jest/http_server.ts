@@ -3,7 +3,15 @@ import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 export type Recorded = { method: string; url: string; path: string; headers: IncomingMessage['headers']; body: string };
-export type Reply = { status?: number; body?: unknown; raw?: string; bytes?: Uint8Array; contentType?: string };
+/** `drop`: the connection is cut without an answer. */
+export type Reply = {
+  status?: number;
+  body?: unknown;
+  raw?: string;
+  bytes?: Uint8Array;
+  contentType?: string;
+  drop?: boolean;
+};
 export type Handler = (req: Recorded, index: number) => Reply | Promise<Reply>;
 
 export class TestServer {
@@ -27,6 +35,10 @@ export class TestServer {
         };
         this.requests.push(rec);
         const reply = await this.handler(rec, this.requests.length - 1);
+        if (reply.drop) {
+          req.socket.destroy();
+          return;
+        }
         const text = reply.raw ?? (reply.body === undefined ? '' : JSON.stringify(reply.body));
         const fallbackType = reply.bytes
           ? 'application/octet-stream'

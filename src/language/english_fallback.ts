@@ -246,6 +246,33 @@ export const englishFallback = {
   // The effect editors' action bar.
   editor_undo: 'Undo',
   editor_redo: 'Redo',
+
+  // The cameo pages.
+  cameo_title: 'Celebrations',
+  cameo_book_title: 'Book Now',
+  cameo_book_button: 'Book Now For {currency} {amount}',
+  cameo_delivery: '{days} to delivery',
+  cameo_play: 'Play',
+  cameo_mute: 'Mute',
+  video_preview: 'Preview',
+  video_use: 'Use this video',
+  video_download: 'Download',
+  video_share: 'Share',
+  order_title: 'Request Profile',
+  order_booked_by: 'Booked by',
+  order_booked_for: 'Booked for',
+  order_status: 'Order Status',
+  order_pending: 'Pending',
+  order_completed: 'Completed',
+  order_occasion: 'Occasion',
+  order_pronoun: 'Pronoun',
+  order_instructions: 'Instructions (required)',
+  order_attachment: 'Attachment video',
+  order_upload: 'Upload video',
+  order_upload_button: 'Upload Video Message',
+  order_select_video_first: 'Please Select Video First',
+  order_uploaded: 'Video uploaded Successfully',
+  order_upload_fail: 'Video upload fail',
 } as const;
 
 export type FallbackKey = keyof typeof englishFallback;

@@ -47,6 +47,7 @@ function field<T>(map: JsonMap, key: string, test: (v: unknown) => boolean, kind
 const isInt = (v: unknown) => typeof v === 'number' && Number.isInteger(v);
 const isText = (v: unknown) => typeof v === 'string';
 const isBool = (v: unknown) => typeof v === 'boolean';
+const isNumber = (v: unknown) => typeof v === 'number' && Number.isFinite(v);
 
 export function readInt(map: JsonMap, key: string, fallback: number | typeof REQUIRED): number;
 export function readInt(map: JsonMap, key: string, fallback: undefined): number | undefined;
@@ -64,6 +65,13 @@ export function readBool(map: JsonMap, key: string, fallback: boolean | typeof R
 export function readBool(map: JsonMap, key: string, fallback: undefined): boolean | undefined;
 export function readBool(map: JsonMap, key: string, fallback: Fallback<boolean>): boolean | undefined {
   return field<boolean>(map, key, isBool, 'a boolean', fallback);
+}
+
+/** A decimal field: any JSON number (499 and 499.0 alike, as JSON does not tell them apart); a text fails. */
+export function readDecimal(map: JsonMap, key: string, fallback: number | typeof REQUIRED): number;
+export function readDecimal(map: JsonMap, key: string, fallback: undefined): number | undefined;
+export function readDecimal(map: JsonMap, key: string, fallback: Fallback<number>): number | undefined {
+  return field<number>(map, key, isNumber, 'a number', fallback);
 }
 
 /** Runs a parser and hands back its record, or the FormatError for anything it could not read. */

@@ -20,6 +20,7 @@ import type { SqlDatabase } from './sql_database';
 import { createStoreReview, type StoreReview } from './store_review';
 import { createSystemBars, type SystemBars } from './system_bars';
 import { createUrlLauncher, type UrlLauncher } from './url_launcher';
+import { createVideoThumbnailer, type VideoThumbnailer } from './video_thumbnailer';
 
 /** Every platform service the app talks to, behind its own small interface. */
 export type PlatformServices = {
@@ -45,6 +46,7 @@ export type PlatformServices = {
   storeReview: StoreReview;
   urlLauncher: UrlLauncher;
   datePicker: DatePicker;
+  videoThumbnailer: VideoThumbnailer;
 };
 
 let current: PlatformServices | undefined;
@@ -88,6 +90,7 @@ function createDefaults(): PlatformServices {
     storeReview: createStoreReview(),
     urlLauncher: createUrlLauncher(),
     datePicker: createDatePicker(),
+    videoThumbnailer: createVideoThumbnailer(),
   };
 }
 

@@ -3,6 +3,7 @@ import { tryParse, FormatError } from '../model/json_reader';
 import { Look } from '../model/look';
 import type { PushMessage } from '../platform/firebase_platform';
 import { QuillardenSharedPreferences } from '../shared_preferences/quillarden_shared_preferences';
+import { FirstOpenPrompt } from './first_open_prompt';
 import type { CategoryList } from '../ui/category_list/category_list';
 import { CategoryService } from '../ui/category_list/category_service';
 
@@ -20,7 +21,7 @@ export function notificationLook(message: PushMessage | null | undefined): Look 
 /** The category page: its rows, paged by 24, and the sign-in prompt of the very first open. */
 export class CategoryProvider {
   readonly rows: PagedList<CategoryList>;
-  private firstTimeLoginDialogDisplayProcessed: boolean;
+  private readonly firstOpen = new FirstOpenPrompt();
 
   constructor(service = new CategoryService()) {
     const prefs = new QuillardenSharedPreferences();
@@ -29,21 +30,11 @@ export class CategoryProvider {
       isOnline: () => prefs.isInternet(),
       delays: { first: APPLY_DELAY_MS, refresh: APPLY_DELAY_MS, more: APPLY_DELAY_MS },
     });
-    this.firstTimeLoginDialogDisplayProcessed = prefs.isAppFirstTimeOpenProcessed();
-    // A signed-in user never gets the first-open prompt.
-    if (prefs.getLoginStatus() && !this.firstTimeLoginDialogDisplayProcessed) this.markPromptProcessed();
   }
 
   /** True once per installation, for a guest: the first-open prompt is to be shown now. */
   takeFirstOpenPrompt(): boolean {
-    if (this.firstTimeLoginDialogDisplayProcessed) return false;
-    this.markPromptProcessed();
-    return true;
-  }
-
-  private markPromptProcessed(): void {
-    this.firstTimeLoginDialogDisplayProcessed = true;
-    new QuillardenSharedPreferences().updateAppFirstTimeOpenProcessed();
+    return this.firstOpen.take();
   }
 
   dispose(): void {

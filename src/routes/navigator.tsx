@@ -45,11 +45,20 @@ import type { RouteEntry, Router, Transition } from './router';
 
 export { useCanGoBack, useTableNavigator } from './page_context';
 
-/** `resultId`: the page was pushed for a result, which the push's promise gets. */
-type PushedParams = { args?: unknown; query?: Record<string, string>; resultId?: number };
+/**
+ * `resultId`: the page was pushed for a result, which the push's promise gets. `transition`: this push comes in
+ * another way than its route's own.
+ */
+type PushedParams = { args?: unknown; query?: Record<string, string>; resultId?: number; transition?: Transition };
 
-/** What `pop` takes: a number of pages, or the result the popped page hands to whoever pushed it. */
-export type PopRequest = number | { result: unknown };
+/**
+ * What `pop` takes: a number of pages, or the result that the popped page (with `count`, each of the `count` pages
+ * popped) hands to whoever pushed it.
+ */
+export type PopRequest = number | { result: unknown; count?: number };
+
+/** How a page of the page table is pushed. */
+export type PushOptions = { transition?: Transition };
 
 /** The stack screen of a page of the page table (apart from the table's own paths). */
 const pageScreen = (key: string) => `page:${key}`;
@@ -75,17 +84,19 @@ const INTERPOLATORS: Record<Transition, StackNavigationOptions['cardStyleInterpo
   fromRight: CardStyleInterpolators.forHorizontalIOS,
   fade: CardStyleInterpolators.forFadeFromCenter,
   fromBottom: CardStyleInterpolators.forVerticalIOS,
+  none: CardStyleInterpolators.forNoAnimation,
 };
 
-function screenOptions(entry: RouteEntry): StackNavigationOptions {
+function screenOptions(entry: RouteEntry, transition: Transition = entry.transition): StackNavigationOptions {
   const timing = { animation: 'timing' as const, config: { duration: entry.durationMs } };
   return {
     headerShown: false,
-    cardStyleInterpolator: INTERPOLATORS[entry.transition],
+    ...(transition === 'none' ? { animation: 'none' as const } : {}),
+    cardStyleInterpolator: INTERPOLATORS[transition],
     // A page fills its card and scrolls inside it; the card never grows with the page's content.
     cardStyle: { flex: 1, overflow: 'hidden' },
     transitionSpec: { open: timing, close: timing },
-    gestureDirection: entry.transition === 'fromBottom' ? 'vertical' : 'horizontal',
+    gestureDirection: transition === 'fromBottom' ? 'vertical' : 'horizontal',
   };
 }
 
@@ -156,11 +167,14 @@ export class TableNavigatorHandle<P extends ParamList = AnyTableParams> {
     return this.dispatchNamed('replace', path, args[0]);
   }
 
-  /** Pushes a page of the page table, which every navigator holds (on a tab the tab bar stays visible). */
-  pushPage<K extends PathOf<PageParams>>(path: K, args: PageParams[K]): boolean {
+  /**
+   * Pushes a page of the page table, which every navigator holds (on a tab the tab bar stays visible);
+   * `transition` overrides the page's own for this push.
+   */
+  pushPage<K extends PathOf<PageParams>>(path: K, args: PageParams[K], { transition }: PushOptions = {}): boolean {
     const match = pageRoutes.match(path);
     if (!match) return false;
-    return this.run(StackActions.push(pageScreen(match.entry.key), { args } satisfies PushedParams));
+    return this.run(StackActions.push(pageScreen(match.entry.key), { args, transition } satisfies PushedParams));
   }
 
   /** Drops every page and shows one fresh page of `path` (its handler runs anew). */
@@ -246,9 +260,14 @@ export class TableNavigatorHandle<P extends ParamList = AnyTableParams> {
       return true;
     }
     if (request) {
-      const top = this.nav!.getCurrentRoute();
-      const resultId = (top?.params as PushedParams | undefined)?.resultId;
-      if (resultId !== undefined) this.complete(resultId, request.result);
+      const routes = this.nav!.getRootState()?.routes ?? [];
+      const count = Math.min(Math.max(1, Math.floor(request.count ?? 1)), routes.length - 1);
+      for (const route of routes.slice(-count)) {
+        const resultId = (route.params as PushedParams | undefined)?.resultId;
+        if (resultId !== undefined) this.complete(resultId, request.result);
+      }
+      this.nav!.dispatch(count > 1 ? StackActions.pop(count) : StackActions.pop());
+      return true;
     }
     this.nav!.dispatch(StackActions.pop());
     return true;
@@ -383,7 +402,7 @@ export function TableNavigator<P extends ParamList>({
                   key={entry.key}
                   name={entry.key}
                   component={pages[entry.key]}
-                  options={screenOptions(entry)}
+                  options={({ route }) => screenOptions(entry, (route.params as PushedParams | undefined)?.transition)}
                 />
               ))}
             </Stack.Navigator>

@@ -45,6 +45,11 @@ const KelvoraEditor = lazy(() => import('../ui/replay/kelvora_editor').then((m) 
 const KelvoraFaceEditor = lazy(() =>
   import('../ui/replay/kelvora_editor').then((m) => ({ default: m.KelvoraFaceEditor })),
 );
+const cameoPages = () => import('./pages/cameo_pages');
+const CameoLooksListPage = lazy(() => cameoPages().then((m) => ({ default: m.CameoLooksListPage })));
+const CameoBook = lazy(() => cameoPages().then((m) => ({ default: m.CameoBook })));
+const VideoPage = lazy(() => cameoPages().then((m) => ({ default: m.VideoPage })));
+const CelebrityOrderUpdate = lazy(() => cameoPages().then((m) => ({ default: m.CelebrityOrderUpdate })));
 const ProcessedLook = lazy(() => import('../ui/face_swap/processed_look').then((m) => ({ default: m.ProcessedLook })));
 
 /** Every navigator holds these pages. */
@@ -165,5 +170,32 @@ pageRoutes.define(
   'contest_profile_crop',
   defineHandler<PageParams['contest_profile_crop']>('contestProfileCropPage', ({ arguments: a }) => (
     <ProfileCrop file={a.file} />
+  )),
+);
+pageRoutes.define(
+  'cameo_looks',
+  defineHandler<PageParams['cameo_looks']>('cameoLooksPage', ({ arguments: a }) => (
+    <CameoLooksListPage categoryId={a.categoryId} categoryName={a.categoryName} />
+  )),
+);
+pageRoutes.define(
+  'cameo_book',
+  defineHandler<PageParams['cameo_book']>('cameoBookPage', ({ arguments: a }) => <CameoBook {...a} />),
+);
+pageRoutes.define(
+  'cameo_person_details',
+  defineHandler<PageParams['cameo_person_details']>('cameoPersonDetailsPage', ({ arguments: a }) => (
+    <Placeholder name="CameoPersonDetails" detail={`offer ${a.offer.id ?? ''}, ${a.offer.name ?? ''}`} />
+  )),
+);
+pageRoutes.define(
+  'video_page',
+  defineHandler<PageParams['video_page']>('videoPage', ({ arguments: a }) => <VideoPage {...a} />),
+  'fromBottom',
+);
+pageRoutes.define(
+  'celebrity_order_update',
+  defineHandler<PageParams['celebrity_order_update']>('celebrityOrderUpdatePage', ({ arguments: a }) => (
+    <CelebrityOrderUpdate order={a} />
   )),
 );

@@ -20,9 +20,9 @@ export const PLACEHOLDER_SCREENS = [
   'LurenzaVideoPlayer',
   'SocialProfilePage',
   'FaceSwapHome',
-  'CameoPage',
   'ReplayPage',
   'KelvoraNewSticker',
+  'CameoPersonDetails',
 ] as const;
 
 export type PlaceholderScreen = (typeof PLACEHOLDER_SCREENS)[number];

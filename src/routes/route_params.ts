@@ -1,4 +1,5 @@
 import type { ContestEvent } from '../model/contest/contest_event';
+import type { CollectionsData } from '../model/cameo/collections_data';
 import type { Look } from '../model/look';
 import type { LookSaveCropImageResponse } from '../model/response/look_save_crop_image_response';
 import type { Size } from '../platform/image_size';
@@ -138,7 +139,17 @@ export type PageParams = {
   contest_challenge_list: undefined;
   contest_event_details: { event: ContestEvent; homeProvider: HomeProvider };
   contest_profile_crop: { file: ImageFile };
+  cameo_looks: { categoryId: number; categoryName: string };
+  /** The offer page; the shell's state serves the sign-in prompt, also when the page covers the shell. */
+  cameo_book: { offer: CollectionsData; categoryName: string; homeProvider: HomeProvider };
+  cameo_person_details: { offer: CollectionsData };
+  video_page: VideoPageArguments;
+  /** A received order, as the service lists it. */
+  celebrity_order_update: MapArgument;
 };
+
+/** The video page: a local file (whose path its tick hands back) or a network address, and the save and share. */
+export type VideoPageArguments = { filePath?: string; videoUrl?: string; showDownloadAndShare?: boolean };
 
 /** What the pages of the page table pop with, for a push that waits for it (`pushPageForResult`). */
 export type PageResults = {
@@ -146,6 +157,8 @@ export type PageResults = {
   recent_images: PickedFace;
   /** The cropped file's address. */
   contest_profile_crop: string;
+  /** The tick's file path. */
+  video_page: string;
 };
 
 /** The result that a page of `K` pops with. */

@@ -2,7 +2,8 @@ import type { ReactElement } from 'react';
 
 import type { ParamList, PathOf } from './route_params';
 
-export type Transition = 'fromRight' | 'fade' | 'fromBottom';
+/** How a page comes in; 'none' shows it at once. */
+export type Transition = 'fromRight' | 'fade' | 'fromBottom' | 'none';
 
 /** What a handler is given to build its page. */
 export type RouteContext<A = unknown> = {

@@ -51,6 +51,11 @@ const GLYPHS = {
   'assets/back.png': { family: 'material', name: 'undo', color: AppColors.black },
   'assets/next.png': { family: 'material', name: 'redo', color: AppColors.black },
   'assets/ReviewStars.png': { family: 'material', name: 'star-rate', color: '#FFC107' },
+  'assets/play_icon.png': { family: 'material', name: 'play-circle-outline', color: AppColors.white },
+  'assets/vol_mute.png': { family: 'material', name: 'volume-off', color: AppColors.white },
+  'assets/insta_logo.png': { family: 'ion', name: 'logo-instagram', color: '#C13584' },
+  'assets/payment_trans_upload.png': { family: 'material', name: 'video-call', color: AppColors.white },
+  'assets/delivery.png': { family: 'material', name: 'local-shipping', color: AppColors.cameoAccent },
 } satisfies Record<string, Glyph>;
 
 export type AssetName = keyof typeof GLYPHS;

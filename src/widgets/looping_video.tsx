@@ -1,5 +1,5 @@
 import { useEvent } from 'expo';
-import { useVideoPlayer, VideoView, type VideoContentFit } from 'expo-video';
+import { useVideoPlayer, VideoView, type VideoContentFit, type VideoPlayer } from 'expo-video';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -13,11 +13,16 @@ export type LoopingVideoProps = {
   loading?: ReactNode;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** A tap does this in place of pausing or playing. */
+  onPress?: () => void;
+  /** Gets the player once it exists (to pause it from outside), and null when it is released. */
+  playerRef?: (player: VideoPlayer | null) => void;
 };
 
 /**
  * A video that plays by itself once it can, in a loop; a tap pauses or plays it. It pauses when its page is hidden
- * and stays paused when the page shows again, until tapped.
+ * and stays paused when the page shows again, until tapped. Each view has a player of its own, released with the
+ * view. A video that cannot be played leaves its space empty.
  */
 export function LoopingVideo({
   source,
@@ -26,6 +31,8 @@ export function LoopingVideo({
   loading,
   style,
   testID,
+  onPress,
+  playerRef,
 }: LoopingVideoProps) {
   const player = useVideoPlayer(source, (p) => {
     p.loop = true;
@@ -43,11 +50,16 @@ export function LoopingVideo({
     if (!active) player.pause();
   }, [active, player]);
 
+  useEffect(() => {
+    playerRef?.(player);
+    return () => playerRef?.(null);
+  }, [player, playerRef]);
+
   const toggle = () => (player.playing ? player.pause() : player.play());
   return (
-    <Pressable onPress={toggle} style={style} testID={testID}>
+    <Pressable onPress={onPress ?? toggle} style={style} testID={testID}>
       <VideoView player={player} style={StyleSheet.absoluteFill} contentFit={contentFit} nativeControls={false} />
-      {status !== 'readyToPlay' && loading ? (
+      {(status === 'idle' || status === 'loading') && loading ? (
         <View style={[StyleSheet.absoluteFill, styles.loading]} pointerEvents="none">
           {loading}
         </View>

@@ -33,6 +33,11 @@ export const AppColors = {
   cardFill: '#F8F8F8',
   rowText: '#646464',
   editText: '#B90032',
+  /** The cameo pages' prices, buttons and portrait rings. */
+  cameoAccent: '#FF3E7E',
+  /** Names and texts of the cameo pages. */
+  cameoText: '#353535',
+  cameoGrey: '#706E6F',
   white: '#FFFFFF',
   black: '#000000',
   black26: 'rgba(0, 0, 0, 0.26)',

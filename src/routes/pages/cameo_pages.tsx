@@ -1,0 +1,6 @@
+// The cameo pages, in one chunk loaded when the first of them opens.
+export { CameoPage } from '../../ui/cameo/cameo_page';
+export { CameoLooksListPage } from '../../ui/cameo/cameo_looks_list_page';
+export { CameoBook } from '../../ui/cameo/cameo_book';
+export { VideoPage } from '../../ui/cameo/video_page';
+export { CelebrityOrderUpdate } from '../../ui/cameo/celebrity_order_update';
