@@ -7,10 +7,12 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import {
   newPage,
+  E2E_TOKEN,
   picturesLoaded,
   screenshot,
   scrollToEnd,
   seedPreferences,
+  seedSignedIn,
   sentBy,
   SHELL_READY,
   waitForSent,
@@ -27,11 +29,11 @@ const SAMPLES = '/api/v1/search/videos_bycelibritycollectionid/';
 const UPLOAD = '/products/update_ordervideo/';
 const VIDEO = readFileSync(join(import.meta.dirname, '..', 'stand_in', 'clip.webm'));
 
-/** The app on tab 3, as a guest or (any token stands for the fixture user) signed in. */
+/** The app on tab 3, as a guest or signed in as the fixture user. */
 async function openCameoTab({ signedIn = false } = {}) {
   const page = await newPage(holder.browser, standIn);
-  await seedPreferences(page, signedIn ? { ...SHELL_READY, login_status: true } : SHELL_READY);
-  if (signedIn) await page.addInitScript(() => localStorage.setItem('quillarden-secure.token', 'fixture-token'));
+  if (signedIn) await seedSignedIn(page);
+  else await seedPreferences(page, SHELL_READY);
   await page.goto(standIn.webUrl);
   await page.getByTestId('tab-3').click({ timeout: 60_000 });
   return page;
@@ -138,7 +140,7 @@ test('signed in, the banner opens its offer inside tab 3, and an opened notifica
 /** The fixture user's received orders. */
 async function receivedOrders() {
   const res = await fetch(`${standIn.apiUrl}/api/v1/search/pending_order_list_all/`, {
-    headers: { Authorization: 'JWT fixture-token' },
+    headers: { Authorization: `JWT ${E2E_TOKEN}` },
   });
   return (await res.json()).received_order;
 }
@@ -191,7 +193,7 @@ test("the celebrity uploads the finished video of a pending order; another celeb
     await page.getByText('Video uploaded Successfully').waitFor();
     await page.getByText('Request Profile').waitFor({ state: 'detached' });
     const [upload] = sentBy(page, UPLOAD);
-    assert.equal(upload.headers.authorization, 'JWT fixture-token');
+    assert.equal(upload.headers.authorization, `JWT ${E2E_TOKEN}`);
     const log = (await (await fetch(`${standIn.apiUrl}/__log`)).json()).filter((r) => r.path === UPLOAD);
     assert.deepEqual(log[0].body.fields, { order_id: '502' });
     assert.deepEqual(
@@ -204,7 +206,7 @@ test("the celebrity uploads the finished video of a pending order; another celeb
     const sent = (
       await (
         await fetch(`${standIn.apiUrl}/api/v1/search/pending_order_list_all/`, {
-          headers: { Authorization: 'JWT fixture-token' },
+          headers: { Authorization: `JWT ${E2E_TOKEN}` },
         })
       ).json()
     ).send_order;

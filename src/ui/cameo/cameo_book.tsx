@@ -1,15 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
-import {
-  FlatList,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useS } from '../../generated/l10n';
 import { fillIn } from '../../language/english_fallback';
@@ -102,13 +93,10 @@ const OfferColumn = observer(function OfferColumn({ homeProvider }: { homeProvid
         ) : (
           <>
             <View style={{ width, height: stripHeight }}>
-              <FlatList<ModelVideoCollection>
-                horizontal
-                data={samples.items}
-                keyExtractor={(sample, index) => `${sample.id ?? 'sample'}-${index}`}
-                showsHorizontalScrollIndicator={false}
-                renderItem={({ item, index }) => (
+              <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+                {samples.items.map((item, index) => (
                   <Pressable
+                    key={`${item.id ?? 'sample'}-${index}`}
                     onPress={() => play(item)}
                     style={[styles.sample, { width: width / 2 + 20, height: stripHeight }]}
                     testID={`cameo-sample-${index}`}
@@ -127,8 +115,8 @@ const OfferColumn = observer(function OfferColumn({ homeProvider }: { homeProvid
                       <AssetIcon asset="assets/vol_mute.png" size={20} />
                     </View>
                   </Pressable>
-                )}
-              />
+                ))}
+              </ScrollView>
             </View>
             <View style={{ height: width / 3 }}>
               <Text style={styles.name} numberOfLines={2}>

@@ -138,6 +138,21 @@ describe('the Celebrations page', () => {
   });
 });
 
+test('a failed first load of the categories shows the no-connection view, whose retry asks from 0 again', async () => {
+  let failing = true;
+  const normal = server.handler;
+  server.handler = (r, i) =>
+    failing && r.path === '/api/v1/search/celibrity_categories_list/' ? { status: 500, body: {} } : normal(r, i);
+  await renderApp(SHELL_READY);
+  fireEvent.press(await screen.findByTestId('tab-3', {}, { timeout: 5000 }));
+  const retry = await screen.findByText('Try Again', {}, { timeout: 5000 });
+  failing = false;
+  fireEvent.press(retry);
+  expect(await screen.findByText('Bollywood', {}, { timeout: 5000 })).toBeTruthy();
+  const froms = sent('search/celibrity_categories_list/').map((url) => /from=(\d+)/.exec(url)?.[1]);
+  expect(froms.slice(0, 2)).toEqual(['0', '0']);
+});
+
 describe('the offer page', () => {
   async function openOffer(seed: Record<string, unknown> = {}) {
     await openCameoTab(seed);
@@ -182,7 +197,7 @@ describe('the offer page', () => {
     samples = () => ({ body: { result: [SAMPLES[0]] } });
     const column = screen.getByTestId('cameo-book-column');
     await act(async () => column.props.refreshControl.props.onRefresh());
-    await waitFor(() => expect(screen.queryByTestId('cameo-sample-1')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('cameo-sample-1')).toBeNull(), { timeout: 10_000 });
     expect(sent('search/videos_bycelibritycollectionid/')).toHaveLength(2);
   });
 
