@@ -11,7 +11,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { launchBrowser, newPage, scrollToEnd, waitForQuiet } from '../e2e/harness.mjs';
 import { startStandIn } from '../e2e/stand_in/server.mjs';
-import { buildProduction, log, ROOT, runBench, snapshot } from './bench_support.mjs';
+import { buildProduction, log, percentile, ROOT, runBench, snapshot } from './bench_support.mjs';
 
 const TILES = '[data-testid^="feed-tile-"]';
 const DIST = join(ROOT, 'dist-bench');
@@ -54,11 +54,6 @@ function probe() {
   };
   requestAnimationFrame(tick);
 }
-
-const percentile = (values, p) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
-};
 
 /** The highest index of a mounted feed tile. */
 const lastMounted = (page) =>

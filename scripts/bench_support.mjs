@@ -36,6 +36,12 @@ export async function snapshot(page, cdp, tiles) {
   return { ...counts, heap: usedSize };
 }
 
+/** The `p`th percentile of `values` (nearest rank). */
+export function percentile(values, p) {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
+}
+
 /** Runs a benchmark's main; a failure is printed and ends the process with status 1. */
 export function runBench(main) {
   main().catch((error) => {
