@@ -7,6 +7,7 @@ import assert from 'node:assert/strict';
 import { withAuthEmulator } from '../auth_emulator.mjs';
 import {
   newPage,
+  picturesLoaded,
   screenshot,
   seedPreferences,
   seedSignedIn,
@@ -53,6 +54,15 @@ test('a return to a tab sends nothing and keeps its rows and its typed search te
     for (const tab of [0, 1, 3, 4, 2]) {
       await page.getByTestId(`tab-${tab}`).click();
       assert.equal(await selectedTab(page), `tab-${tab}`);
+      // The Celebrations page applies its rows a second after they arrive, then loads their pictures.
+      if (tab === 3) {
+        await page
+          .getByTestId('cameo-rows')
+          .getByTestId(/^cameo-row-/)
+          .first()
+          .waitFor();
+        await picturesLoaded(page);
+      }
     }
     await page.getByTestId('tab-0').click();
     await page.getByTestId('feed-tile-0').waitFor();
