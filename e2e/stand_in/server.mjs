@@ -19,6 +19,7 @@ import { cameoRoutes, makeCameos } from './cameos.mjs';
 
 import { contestRoutes } from './contests.mjs';
 import { editorRoutes } from './editors.mjs';
+import { lookCreateRoutes } from './look_create.mjs';
 import { lookDetailRoutes } from './look_details.mjs';
 import { faceSwapRoutes, faceSwapServerRoutes, RECENT_PHOTOS } from './face_swap.mjs';
 
@@ -304,7 +305,7 @@ function parseMultipart(buf, boundary) {
       parts.push({ name: field, size: content.length });
     } else {
       const contentType = /content-type:\s*([^\r\n]+)/i.exec(head)?.[1] ?? '';
-      files.push({ field, filename, contentType, size: content.length });
+      files.push({ field, filename, contentType, size: content.length, content });
       parts.push({ name: field, filename, contentType, size: content.length, kind: sniffKind(content) });
     }
     at = next;
@@ -319,7 +320,9 @@ function decodeBody(buf, type = '') {
   const boundary = /multipart\/form-data;.*boundary="?([^";]+)"?/i.exec(type)?.[1];
   if (boundary) {
     const { fields, files, parts } = parseMultipart(buf, boundary);
-    return { logged: { fields, files, parts }, form: fields, files };
+    // The log lists each file part's field, file name, content type and size, not its bytes.
+    const listed = files.map(({ content: _bytes, ...part }) => part);
+    return { logged: { fields, files: listed, parts }, form: fields, files };
   }
   if (/json/i.test(type)) {
     try {
@@ -567,6 +570,7 @@ const LANGUAGES = [
 const routes = [
   ...editorRoutes({ json, Answer, badRequest, notFound, gradientPng, offsetOf }),
   ...lookDetailRoutes({ follows }),
+  ...lookCreateRoutes({ json, Answer, badRequest, notFound, lookRecord, stamp }),
   ...faceSwapRoutes({ json, Answer, signedIn: SIGNED_IN }),
   ...contestRoutes({ json, badRequest, pageOf, profileOf }),
   {
@@ -971,7 +975,7 @@ function matchPath(pattern, path) {
 async function normalAnswer(req, path, context, table = routes) {
   const candidates = table.map((route) => [route, matchPath(route.path, path)]).filter(([, params]) => params);
   if (candidates.length === 0) return notFound();
-  const hit = candidates.find(([route]) => route.method === req.method);
+  const hit = candidates.find(([route]) => route.method === req.method && (route.accepts?.(context) ?? true));
   if (!hit) return json(405, { detail: `Method "${req.method}" not allowed.` });
   const [route, params] = hit;
   const user = await authorise(req, context.world);

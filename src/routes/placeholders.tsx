@@ -10,8 +10,6 @@ import { useCanGoBack, useTableNavigator } from './page_context';
  */
 export const PLACEHOLDER_SCREENS = [
   'YourWishlist',
-  'GalleryScreen',
-  'ImageCrop',
   'ImageTagging',
   'ImageTaggingDetails',
   'LookPublish',

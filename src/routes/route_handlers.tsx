@@ -9,7 +9,8 @@ import { Placeholder } from './placeholders';
 import type { SecondStepArguments } from '../provider/sign_in_or_sign_up_provider';
 import type { PhoneNumberProvider } from '../provider/phone_number_provider';
 import type { AuthScreenType } from '../util/enums/auth_screen_type';
-import type { LookDetailsArguments, NewLookDetailsArguments, UserIdArgument } from './route_params';
+import type { ImageTaggingArguments } from '../provider/image_crop_provider';
+import type { LookDetailsArguments, NewLookDetailsArguments, MapArgument, UserIdArgument } from './route_params';
 import { defineHandler } from './router';
 import { tabRouters } from './tab_routers';
 
@@ -33,6 +34,9 @@ const loginPage = lazyPage(signInPages, (m) => m.LoginRoutePage);
 const forgotPasswordPage = lazyPage(signInPages, (m) => m.ForgotPasswordRoutePage);
 const phoneNumberPage = lazyPage(signInPages, (m) => m.PhoneNumberRoutePage);
 const otpPage = lazyPage(signInPages, (m) => m.OtpRoutePage);
+const lookCreatePages = () => import('./pages/look_create_pages');
+const imageCropPage = lazyPage(lookCreatePages, (m) => m.ImageCropRoutePage);
+const galleryPage = lazyPage(lookCreatePages, (m) => m.GalleryRoutePage);
 const profilePages = () => import('./pages/profile_pages');
 const imageSelectionPage = lazyPage(profilePages, (m) => m.ImageSelectionRoutePage);
 export const createLookPage = lazyPage(profilePages, (m) => m.CreateLookRoutePage);
@@ -98,9 +102,16 @@ const myStylePage = lazyPage(
 );
 export const myStyleHandler = defineHandler('myStyleHandler', () => myStylePage(undefined));
 export const userMyStyleHandler = defineHandler('userMyStyleHandler', () => myStylePage(undefined));
-export const createStyleHandler = defineHandler('createStyleHandler', () => <Placeholder name="GalleryScreen" />);
-export const imageCropHandler = defineHandler('imageCropHandler', () => <Placeholder name="ImageCrop" />);
-export const imageTaggingHandler = defineHandler('imageTaggingHandler', () => <Placeholder name="ImageTagging" />);
+export const createStyleHandler = defineHandler('createStyleHandler', () => galleryPage(undefined));
+export const imageCropHandler = defineHandler<MapArgument>('imageCropHandler', ({ arguments: args }) =>
+  imageCropPage(args),
+);
+export const imageTaggingHandler = defineHandler<ImageTaggingArguments>(
+  'imageTaggingHandler',
+  ({ arguments: args }) => (
+    <Placeholder name="ImageTagging" detail={args ? `look ${args.look.id}, from ${args.from}` : undefined} />
+  ),
+);
 export const imageTaggingDetailsHandler = defineHandler('imageTaggingDetailsHandler', () => (
   <Placeholder name="ImageTaggingDetails" />
 ));

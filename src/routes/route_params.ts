@@ -1,7 +1,7 @@
 import type { ContestEvent } from '../model/contest/contest_event';
 import type { CollectionsData } from '../model/cameo/collections_data';
 import type { Look } from '../model/look';
-import type { LookSaveCropImageResponse } from '../model/response/look_save_crop_image_response';
+import type { ImageTaggingArguments } from '../provider/image_crop_provider';
 import type { Size } from '../platform/image_size';
 import type { PickedMedia } from '../platform/media_source';
 import type { HomeProvider } from '../provider/home_provider';
@@ -56,7 +56,7 @@ export type RootParams = {
   my_style: undefined;
   create_style: undefined;
   image_crop: MapArgument;
-  image_tagging: LookSaveCropImageResponse;
+  image_tagging: ImageTaggingArguments;
   image_tagging_details: MapArgument;
   publish_style: MapArgument;
   start_journey: undefined;

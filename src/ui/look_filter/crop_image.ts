@@ -2,7 +2,7 @@ import { platform } from '../../platform/services';
 import type { Size } from '../../platform/image_size';
 import type { TableNavigatorHandle } from '../../routes/navigator';
 import { rootNavigator } from '../../routes/root_navigator';
-import { fractionsToPixels } from '../../widgets/crop_math';
+import { fractionsToPixels, type FrameFractions } from '../../widgets/crop_math';
 
 /** An aspect-ratio preset of the crop page: the picture's own ratio, a square, or width:height. */
 export type CropPreset = 'original' | 'square' | `${number}:${number}`;
@@ -66,6 +66,29 @@ export async function cropImage(
     return cut.uri;
   } catch (e) {
     if (__DEV__) console.log('the crop failed', e);
+    return null;
+  }
+}
+
+/**
+ * Cuts `frame` (fractions of the picture) out of the picture at `uri` as a JPEG of `quality`, fitted into
+ * `maxSize` (never enlarged), and writes it into a new temporary file of its own (a later cut never replaces it).
+ * Gives the file's address, or null when the picture cannot be read, cut or written.
+ */
+export async function cutToNewFile(
+  uri: string,
+  frame: FrameFractions,
+  { quality, maxSize }: { quality: number; maxSize?: Partial<Size> },
+): Promise<string | null> {
+  const { imageCropper, files } = platform();
+  try {
+    const size = await imageCropper.size(uri);
+    const cut = await imageCropper.crop(uri, { rect: fractionsToPixels(frame, size), maxSize, quality });
+    const bytes = await files.read(cut.uri);
+    if (bytes.length === 0) return null;
+    return await files.writeTemporary(bytes, 'image/jpeg');
+  } catch (e) {
+    if (__DEV__) console.log('the cut failed', e);
     return null;
   }
 }

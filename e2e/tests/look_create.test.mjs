@@ -1,0 +1,95 @@
+// The look creation through the web build against the stand-in: the image source page on the profile tab, the crop
+// of the look's photo and its upload, a failing upload, and closing the flow.
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
+import {
+  newPage,
+  readLog,
+  screenshot,
+  seedSignedIn,
+  setFault,
+  showTab,
+  withBrowser,
+  withHome,
+  withStandIn,
+} from '../harness.mjs';
+
+const standIn = withStandIn();
+const chromium = withBrowser();
+
+const UPLOAD = '/api/v1/looks/look/';
+
+/** A small portrait JPEG drawn by the browser. */
+async function fixtureJpeg(page) {
+  const data = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 300;
+    canvas.height = 400;
+    const g = canvas.getContext('2d');
+    g.fillStyle = '#1DA1F2';
+    g.fillRect(0, 0, 300, 400);
+    g.fillStyle = '#FD1A54';
+    g.fillRect(60, 80, 180, 240);
+    return canvas.toDataURL('image/jpeg', 0.9);
+  });
+  return Buffer.from(data.split(',')[1], 'base64');
+}
+
+/** Signed in, on the profile tab, "create_look" pushed, a photo picked: the crop screen. */
+async function openCrop() {
+  const page = await newPage(chromium.browser, standIn);
+  await seedSignedIn(page);
+  await page.goto(standIn.webUrl);
+  await showTab(page, 4);
+  await withHome(page, (home) => home.navigators[4].pushNamed('create_look'));
+  await page.getByTestId('image-dialog-page-looks').getByText('Create Look').waitFor();
+  await screenshot(page, 'create_look');
+  const jpeg = await fixtureJpeg(page);
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    page.getByRole('button', { name: 'UPLOAD' }).click(),
+  ]);
+  await chooser.setFiles({ name: 'look.jpg', mimeType: 'image/jpeg', buffer: jpeg });
+  await page.getByTestId('image-crop').waitFor();
+  await page.getByTestId('look-crop-box-frame').waitFor();
+  return page;
+}
+
+test('NEXT cuts the photo and uploads it as a look of the own, then the tagging follows; a failing upload stays', async () => {
+  const page = await openCrop();
+  try {
+    await screenshot(page, 'look_crop');
+    await setFault(standIn.apiUrl, { path: UPLOAD, status: 500 });
+    await page.getByText('NEXT').click();
+    await page.getByRole('alert').getByText('Something went wrong. Try later').waitFor();
+    await screenshot(page, 'look_crop_failed');
+    assert.equal(await page.getByTestId('image-crop').isVisible(), true);
+
+    await page.getByText('NEXT').click();
+    await page.getByTestId('placeholder-ImageTagging').waitFor();
+    const uploads = (await readLog(standIn.apiUrl)).filter((r) => r.path === UPLOAD);
+    assert.equal(uploads.length, 2);
+    const { fields, files } = uploads[1].body;
+    assert.deepEqual(fields, { ai_effect: '0', effect_category: '0' });
+    assert.equal(files.length, 1);
+    assert.equal(files[0].field, 'uimage');
+    assert.equal(files[0].contentType, 'image/jpeg');
+    assert.equal(uploads[1].body.parts[0].kind, 'jpeg');
+    assert.match(await page.getByTestId('placeholder-ImageTagging').innerText(), /from 4/);
+  } finally {
+    await page.close();
+  }
+});
+
+test('the close icon of the crop leaves the flow: the profile tab shows its first page again', async () => {
+  const page = await openCrop();
+  try {
+    await page.getByTestId('image-crop').getByLabel('Close').click();
+    await page.getByTestId('image-crop').waitFor({ state: 'detached' });
+    await page.getByTestId('image-dialog-page-looks').waitFor({ state: 'detached' });
+    assert.deepEqual(await withHome(page, (home) => home.navigators[4].stack().length), 1);
+  } finally {
+    await page.close();
+  }
+});
