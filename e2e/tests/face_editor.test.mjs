@@ -159,6 +159,12 @@ test('step 0, effects from two sub-categories, undo and redo, Done to the result
     await page.getByTestId('effect-103').click();
     await page.locator('[data-testid="effect-panel"][aria-expanded="false"]').waitFor();
     await panelAt(page, 0.5);
+    // Each sub-category's next page came as its grid neared its end; the 23 of sub-category 2 asked for no third.
+    const pages = (await waitForSent(page, ITEMS, 4)).map((r) => r.rawQuery);
+    assert.ok(pages.includes('from=20&subcategory_id=2&lang_code'));
+    assert.ok(pages.includes('from=20&subcategory_id=1&lang_code'));
+    assert.ok(!pages.includes('from=40&subcategory_id=2&lang_code'));
+    assert.equal(new Set(pages).size, pages.length);
     await page.getByText('Done', { exact: true }).click();
     const [done] = await waitForSent(page, DONE, 1);
     assert.equal(done.body, `looks_id=${steps[3].fields.looks_id}`);
