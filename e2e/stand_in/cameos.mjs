@@ -7,7 +7,8 @@
 // offer costs USD 1499.99 and names no delivery time, its second costs the JSON integer 499 and takes "3-5" days,
 // its third has no samples and its fourth's samples fail. A category's offers page asks "celibritycategory_id":
 // 99 answers no offers, 500 fails. The signed-in fixture user is the celebrity of orders 501 to 504 (501 to 503
-// pending, 504 completed) and the booker of 505, whose celebrity is someone else.
+// pending, 504 completed) and the booker of 505, whose celebrity is someone else. Orders of category 2's sixth offer
+// are refused.
 const BANNER = 1;
 const BIG = 2;
 const HASHTAG_NAMED = 3;
@@ -115,6 +116,8 @@ function seedOrders(base) {
   ];
 }
 
+const REFUSED_OFFER = offerId(BIG, 5);
+
 /** An order as the service lists it: without the stand-in's own "celebrity" and "booker". */
 const listed = ({ celebrity: _c, booker: _b, ...order }) => order;
 
@@ -177,6 +180,54 @@ export function cameoRoutes({ json, badRequest, notFound, pageOf }) {
         send_order: world.cameos.orders.filter((o) => o.booker === user.userId).map(listed),
         received_order: world.cameos.orders.filter((o) => o.celebrity === user.userId).map(listed),
       }),
+    },
+    {
+      // A booking: a pending order of the offer's celebrity, booked by the caller, proven by a screenshot.
+      method: 'POST',
+      path: '/products/create_ordervideo/',
+      member: true,
+      handler: ({ world, form, files, user }) => {
+        const detail = (text) => json(400, { detail: text });
+        if (!files.some((f) => f.field === 'transaction_proof' && f.size > 0)) {
+          return detail('transaction_proof is required');
+        }
+        const offer = world.cameos.byId.get(Number(form.celibcollection));
+        if (!offer || String(offer.celibritycategory) !== String(form.celibvideo))
+          return detail('unknown celibcollection');
+        if (offer.id === REFUSED_OFFER) return detail('This celebrity takes no orders now');
+        const booker = world.users[user.userId - 1];
+        const id = (world.cameos.nextOrderId = (world.cameos.nextOrderId ?? 600) + 1);
+        const friend = files.find((f) => f.field === 'image');
+        const order = {
+          id,
+          celebrity: Number(offer.user_id),
+          booker: user.userId,
+          user_id: String(user.userId),
+          order_id: `ORD${id}`,
+          celibrityvideo: offer.celibritycategory,
+          celibritycollection: offer.id,
+          occasion: form.occasion ?? '',
+          pronoun: form.pronoun ?? '',
+          instructions: form.instructions ?? '',
+          delivery_info: form.delivery_info ?? '',
+          text_me: form.text_me ?? '',
+          for_whom: form.for_whom ?? '',
+          name: form.name ?? '',
+          instagram_id: form.instagram_id ?? '',
+          image_url: friend ? `${world.base}/media/user_${(id % 30) + 1}.png` : null,
+          video_url: null,
+          transaction_proof_url: `${world.base}/media/look_${(id % 50) + 1}.png`,
+          order_status: '1',
+          payment_status: '1',
+          hidevideo: form.hidevideo ?? '',
+          profile_image: booker?.image ?? null,
+          profile_username: booker?.profile_username ?? '',
+          celibrity_profile_image: offer.image_url,
+          upload_completed_video_url: null,
+        };
+        world.cameos.orders.push(order);
+        return json(201, listed(order));
+      },
     },
     {
       // The celebrity's finished video ("upload_completed_video") completes his pending order; the booker's

@@ -50,6 +50,8 @@ const CameoLooksListPage = lazy(() => cameoPages().then((m) => ({ default: m.Cam
 const CameoBook = lazy(() => cameoPages().then((m) => ({ default: m.CameoBook })));
 const VideoPage = lazy(() => cameoPages().then((m) => ({ default: m.VideoPage })));
 const CelebrityOrderUpdate = lazy(() => cameoPages().then((m) => ({ default: m.CelebrityOrderUpdate })));
+const PaymentCeleb = lazy(() => cameoPages().then((m) => ({ default: m.PaymentCeleb })));
+const CameoPaymentConfirmation = lazy(() => cameoPages().then((m) => ({ default: m.CameoPaymentConfirmation })));
 const ProcessedLook = lazy(() => import('../ui/face_swap/processed_look').then((m) => ({ default: m.ProcessedLook })));
 
 /** Every navigator holds these pages. */
@@ -197,5 +199,15 @@ pageRoutes.define(
   'celebrity_order_update',
   defineHandler<PageParams['celebrity_order_update']>('celebrityOrderUpdatePage', ({ arguments: a }) => (
     <CelebrityOrderUpdate order={a} />
+  )),
+);
+pageRoutes.define(
+  'payment_celeb',
+  defineHandler<PageParams['payment_celeb']>('paymentCelebPage', ({ arguments: a }) => <PaymentCeleb {...a} />),
+);
+pageRoutes.define(
+  'cameo_payment_confirmation',
+  defineHandler<PageParams['cameo_payment_confirmation']>('cameoPaymentConfirmationPage', ({ arguments: a }) => (
+    <CameoPaymentConfirmation collection={a.collection} />
   )),
 );

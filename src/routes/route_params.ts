@@ -5,6 +5,7 @@ import type { ImageTaggingArguments } from '../provider/image_crop_provider';
 import type { Size } from '../platform/image_size';
 import type { PickedMedia } from '../platform/media_source';
 import type { HomeProvider } from '../provider/home_provider';
+import type { PaymentCelebArguments } from '../provider/payment_celeb_provider';
 import type { PhoneNumberProvider } from '../provider/phone_number_provider';
 import type { SecondStepArguments } from '../provider/sign_in_or_sign_up_provider';
 import type { ImageFile } from '../ui/contest/profile_crop';
@@ -146,6 +147,8 @@ export type PageParams = {
   video_page: VideoPageArguments;
   /** A received order, as the service lists it. */
   celebrity_order_update: MapArgument;
+  payment_celeb: PaymentCelebArguments;
+  cameo_payment_confirmation: { collection: CollectionsData };
 };
 
 /** The video page: a local file (whose path its tick hands back) or a network address, and the save and share. */

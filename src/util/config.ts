@@ -73,4 +73,6 @@ export const Config = {
   playStoreUrl:
     process.env.EXPO_PUBLIC_PLAY_STORE_URL || 'https://play.google.com/store/apps/details?id=com.quillarden.app',
   appStoreUrl: process.env.EXPO_PUBLIC_APP_STORE_URL || 'https://apps.apple.com/app/id0000000000',
+  /** The support WhatsApp line of the cameo bookings: the country code, a blank, the number. */
+  supportWhatsApp: process.env.EXPO_PUBLIC_SUPPORT_WHATSAPP || '+91 0000000000',
 };

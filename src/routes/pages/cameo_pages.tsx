@@ -4,3 +4,5 @@ export { CameoLooksListPage } from '../../ui/cameo/cameo_looks_list_page';
 export { CameoBook } from '../../ui/cameo/cameo_book';
 export { VideoPage } from '../../ui/cameo/video_page';
 export { CelebrityOrderUpdate } from '../../ui/cameo/celebrity_order_update';
+export { PaymentCeleb } from '../../ui/cameo/payment_celeb';
+export { CameoPaymentConfirmation } from '../../ui/cameo/cameo_payment_confirmation';

@@ -1,5 +1,6 @@
 import { FormatError } from '../../json_reader';
 import { readOutcome, success } from '../../../network/outcome';
+import { CameoUserDataCollection, deliveryNumber, DeliveryOptions } from '../cameo_user_data_collection';
 import { CelebrationCategoryList } from '../celebration_category_list';
 import { CollectionsData } from '../collections_data';
 import { ModelVideoCollection } from '../model_video_collection';
@@ -134,5 +135,34 @@ describe('prices', () => {
     [undefined, 499, ' 499'],
   ])('a tile of %p %p reads "%s"', (currency, amount, line) => {
     expect(priceLine(currency, amount)).toBe(line);
+  });
+});
+
+// prettier-ignore
+const ORDER_KEYS = [
+  'id', 'user_id', 'order_id', 'celibrityvideo', 'celibritycollection', 'occasion', 'pronoun', 'instructions',
+  'delivery_info', 'text_me', 'for_whom', 'name', 'instagram_id', 'image_url', 'video_url', 'transaction_proof_url',
+  'order_status', 'payment_status',
+];
+
+describe('an order', () => {
+  test("a fresh draft writes the 18 keys in order, only the offer's id set", () => {
+    const json = new CameoUserDataCollection({ id: 20001 }).toJson();
+    expect(Object.keys(json)).toEqual(ORDER_KEYS);
+    expect(Object.values(json)).toEqual([20001, ...ORDER_KEYS.slice(1).map(() => null)]);
+    expect(Object.values(CameoUserDataCollection.fromJson({}).toJson())).toEqual(ORDER_KEYS.map(() => null));
+  });
+
+  test.each([
+    ['a text id', { id: '601' }],
+    ['a text "celibrityvideo"', { celibrityvideo: '2' }],
+    ['a number as "for_whom"', { for_whom: 2 }],
+    ['a number as "order_status"', { order_status: 1 }],
+  ])('fails to read with %s', (_case, fields) => {
+    expect(() => CameoUserDataCollection.fromJson(fields)).toThrow(FormatError);
+  });
+
+  test('the delivery choice travels as 1', () => {
+    expect(deliveryNumber(DeliveryOptions.standard)).toBe(1);
   });
 });
