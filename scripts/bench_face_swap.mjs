@@ -4,13 +4,11 @@
 // the figures as one JSON object on its last line.
 //   node scripts/bench_face_swap.mjs [--skip-build]   (--skip-build reuses dist-bench-face/ from an earlier run)
 // Ports: the stand-in API on 8792 (baked into this build), the web build on 8793.
-import { Buffer } from 'node:buffer';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { deflateSync } from 'node:zlib';
 import { launchBrowser, newPage, scrollToEnd, setFault, waitForQuiet } from '../e2e/harness.mjs';
 import { startStandIn } from '../e2e/stand_in/server.mjs';
-import { buildProduction, log, ROOT, runBench, snapshot } from './bench_support.mjs';
+import { buildProduction, log, noisyPng, ROOT, runBench, snapshot } from './bench_support.mjs';
 
 const TILES = '[data-testid="also-try"] [data-testid^="look-"]';
 const DIST = join(ROOT, 'dist-bench-face');
@@ -21,49 +19,6 @@ const PAGES = 20;
 const DELAY_MS = 2000;
 const UPLOAD = '/api/v1/looks/look/';
 const ALSO_TRY = '/api/v1/search/trending-looks-byeffectcategoryid/';
-
-const CRC = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-function chunk(type, data) {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(data.length);
-  head.write(type, 4, 'ascii');
-  let c = 0xffffffff;
-  for (const byte of Buffer.concat([head.subarray(4), data])) c = CRC[(c ^ byte) & 0xff] ^ (c >>> 8);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE((c ^ 0xffffffff) >>> 0);
-  return Buffer.concat([head, data, crc]);
-}
-
-/** A width x height RGB PNG of seeded noise (it hardly compresses, like a camera photo's detail). */
-function noisyPng(width, height) {
-  let seed = 0x9e3779b9;
-  const stride = width * 3 + 1;
-  const raw = Buffer.alloc(stride * height);
-  for (let y = 0; y < height; y++) {
-    for (let x = 1; x < stride; x++) {
-      // xorshift32
-      seed ^= seed << 13;
-      seed ^= seed >>> 17;
-      seed ^= seed << 5;
-      raw[y * stride + x] = seed & 0xff;
-    }
-  }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8;
-  header[9] = 2;
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(raw)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
 
 /** The "You may also try" pages the look filter screen asked for (the category's own grid asked before it opened). */
 const alsoTryCalls = (page, from) => page.sent.slice(from).filter((r) => r.path === ALSO_TRY);

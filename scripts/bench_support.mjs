@@ -1,6 +1,8 @@
 // What the benchmarks share: the production web build, the heap and DOM snapshot, and the way a run ends.
+import { Buffer } from 'node:buffer';
 import { spawnSync } from 'node:child_process';
 import { join, resolve } from 'node:path';
+import { deflateSync } from 'node:zlib';
 
 export const ROOT = resolve(import.meta.dirname, '..');
 export const log = (...args) => console.error('[bench]', ...args);
@@ -48,4 +50,47 @@ export function runBench(main) {
     console.error(error);
     process.exit(1);
   });
+}
+
+const CRC = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+function chunk(type, data) {
+  const head = Buffer.alloc(8);
+  head.writeUInt32BE(data.length);
+  head.write(type, 4, 'ascii');
+  let c = 0xffffffff;
+  for (const byte of Buffer.concat([head.subarray(4), data])) c = CRC[(c ^ byte) & 0xff] ^ (c >>> 8);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE((c ^ 0xffffffff) >>> 0);
+  return Buffer.concat([head, data, crc]);
+}
+
+/** A width x height RGB PNG of seeded noise (it hardly compresses, like a camera photo's detail). */
+export function noisyPng(width, height) {
+  let seed = 0x9e3779b9;
+  const stride = width * 3 + 1;
+  const raw = Buffer.alloc(stride * height);
+  for (let y = 0; y < height; y++) {
+    for (let x = 1; x < stride; x++) {
+      // xorshift32
+      seed ^= seed << 13;
+      seed ^= seed >>> 17;
+      seed ^= seed << 5;
+      raw[y * stride + x] = seed & 0xff;
+    }
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8;
+  header[9] = 2;
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(raw)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
 }

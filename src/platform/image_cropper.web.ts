@@ -8,17 +8,29 @@ async function decode(uri: string): Promise<ImageBitmap> {
   return createImageBitmap(await loadBlob(uri));
 }
 
-/** The browser's cropper: a canvas cut, written as a JPEG Blob behind an object URL. */
+/**
+ * The browser's cropper: a canvas cut, written as a JPEG Blob behind an object URL. The picture decoded to read its
+ * size is kept for the crop of the same address that usually follows (a crop page sizes its picture, then cuts it),
+ * so a large photo is decoded once; decoding another picture, or that crop, lets it go.
+ */
 export function createImageCropper(): ImageCropper {
+  let kept: { uri: string; bitmap: ImageBitmap } | undefined;
+  const release = () => {
+    kept?.bitmap.close();
+    kept = undefined;
+  };
   return {
     size: async (uri) => {
       const bitmap = await decode(uri);
-      const size = { width: bitmap.width, height: bitmap.height };
-      bitmap.close();
-      return size;
+      release();
+      kept = { uri, bitmap };
+      return { width: bitmap.width, height: bitmap.height };
     },
     crop: async (uri: string, options: CropOptions = {}): Promise<CroppedImage> => {
-      const bitmap = await decode(uri);
+      const reused = kept?.uri === uri ? kept.bitmap : undefined;
+      if (reused) kept = undefined;
+      else release();
+      const bitmap = reused ?? (await decode(uri));
       const rect = clampPixelRect(bitmap, options.rect);
       const target = fitWithin(rect, options.maxSize);
       const canvas = document.createElement('canvas');

@@ -57,7 +57,7 @@ export const Config = {
   privacyPolicyUrl: process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL || 'https://quillarden.app/privacy-policy',
   /** The e-mail stored for a phone sign-in, which has none of its own. */
   placeholderEmail: process.env.EXPO_PUBLIC_PLACEHOLDER_EMAIL || 'noemail@quillarden.app',
-  /** The picture shown for a product without one of its own. */
+  /** The picture shown for a product, a contest or a participant without one of its own. */
   placeholderImageUrl:
     served.placeholderImageUrl ||
     process.env.EXPO_PUBLIC_PLACEHOLDER_IMAGE_URL ||

@@ -18,6 +18,7 @@ import { Scope, useScoped } from '../../provider/scope';
 import { useTableNavigator } from '../../routes/navigator';
 import { usePageStart } from '../../routes/page_life';
 import { AppColors } from '../../util/color/colors';
+import { Config } from '../../util/config';
 import { AppTheme } from '../../util/theme';
 import { quillardenAppBar } from '../../widgets/app_bars';
 import { AssetIcon } from '../../widgets/asset_icon';
@@ -160,11 +161,11 @@ function ParticipantGrid({ participants }: { participants: readonly ContestParti
       {participants.map((p, index) => (
         <View key={`${p.id ?? 'none'}-${index}`} style={[styles.cell, { width: cell, height: cell }]}>
           <View style={[styles.participantPicture, { width: width / 3 - 20, height: width / 3 - 20 }]}>
-            {p.profileImage ? (
-              <Image source={{ uri: p.profileImage }} contentFit="cover" style={StyleSheet.absoluteFill} />
-            ) : (
-              <MaterialIcons name="person" size={40} color={AppColors.grey} />
-            )}
+            <Image
+              source={{ uri: p.profileImage ?? Config.placeholderImageUrl }}
+              contentFit="cover"
+              style={StyleSheet.absoluteFill}
+            />
           </View>
           <Text style={styles.participantName} numberOfLines={1} ellipsizeMode="tail">
             {p.profileUsername ?? ''}

@@ -4,11 +4,12 @@ import { StyleSheet, View } from 'react-native';
 
 import type { ContestEvent } from '../../model/contest/contest_event';
 import { AppColors } from '../../util/color/colors';
+import { Config } from '../../util/config';
 import { ContestDateWidget, type ContestBadge } from './contest_date_widget';
 
 /**
- * A contest's picture, full width, faded in over a grey placeholder (which stays, with an image icon, for an event
- * without a picture), with the date badge over its bottom-right corner.
+ * A contest's picture, full width, faded in over a grey placeholder (the app's placeholder picture for an event
+ * without one), with the date badge over its bottom-right corner.
  */
 export function ContestPicture({ event, badge }: { event: ContestEvent; badge: ContestBadge | undefined }) {
   return (
@@ -16,16 +17,14 @@ export function ContestPicture({ event, badge }: { event: ContestEvent; badge: C
       <View style={styles.placeholder}>
         <MaterialIcons name="image" size={40} color={AppColors.grey} />
       </View>
-      {event.imageUrl ? (
-        <Image
-          source={{ uri: event.imageUrl }}
-          cachePolicy="memory-disk"
-          transition={300}
-          contentFit="cover"
-          style={StyleSheet.absoluteFill}
-          testID="contest-picture"
-        />
-      ) : null}
+      <Image
+        source={{ uri: event.imageUrl ?? Config.placeholderImageUrl }}
+        cachePolicy="memory-disk"
+        transition={300}
+        contentFit="cover"
+        style={StyleSheet.absoluteFill}
+        testID="contest-picture"
+      />
       <ContestDateWidget badge={badge} />
     </View>
   );

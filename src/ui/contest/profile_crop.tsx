@@ -88,12 +88,14 @@ export function ProfileCrop({ file }: { file: ImageFile }) {
         )}
       </View>
       <View style={styles.gap} />
-      <ButtonStyleWithoutBorder
-        fillColor={AppColors.orange}
-        label={s.contest_crop_update}
-        onPress={() => void update()}
-        style={[styles.button, { width: (width * 4) / 5 }]}
-      />
+      <View testID="profile-crop-update" style={styles.button}>
+        <ButtonStyleWithoutBorder
+          fillColor={AppColors.orange}
+          label={s.contest_crop_update}
+          onPress={() => void update()}
+          style={{ width: (width * 4) / 5 }}
+        />
+      </View>
       <View style={styles.gap} />
     </SafeAreaView>
   );

@@ -4,10 +4,12 @@ import { fractionsToPixels, type FrameFractions } from '../../widgets/crop_math'
 
 /** The JPEG quality of a cropped photo. */
 export const PROFILE_CROP_QUALITY = 0.75;
+/** The largest cropped photo, in pixels: plenty for a profile picture; a smaller cut is never enlarged. */
+export const PROFILE_CROP_MAX_SIZE: Size = { width: 1080, height: 1080 };
 
 /**
  * Cuts `frame` (fractions of the picture) out of the picture at `uri`, of `imageSize` pixels, as a JPEG of quality
- * 75 at full resolution, and writes it to a new temporary file: a name no other file has (time and a random part)
+ * 75 fitted into 1080 × 1080, and writes it to a new temporary file: a name no other file has (time and a random part)
  * that ends in ".png" although it holds JPEG data. Gives the file's address, or null when the picture cannot be cut
  * or written (nothing is then left behind).
  */
@@ -16,6 +18,7 @@ export async function writeProfileCrop(uri: string, imageSize: Size, frame: Fram
   try {
     const cut = await imageCropper.crop(uri, {
       rect: fractionsToPixels(frame, imageSize),
+      maxSize: PROFILE_CROP_MAX_SIZE,
       quality: PROFILE_CROP_QUALITY,
     });
     const bytes = await files.read(cut.uri);

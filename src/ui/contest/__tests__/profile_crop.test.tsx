@@ -40,7 +40,7 @@ const layOut = () =>
 const update = () => fireEvent.press(screen.getByText('UPDATE'));
 
 describe('the photo crop page', () => {
-  test('"UPDATE" before any gesture cuts the middle square of a tall photo, as JPEG 75, into a new ".png" file', async () => {
+  test('"UPDATE" before any gesture cuts the middle square of a tall photo, as JPEG 75 within 1080 × 1080, into a new ".png" file', async () => {
     const crop = await openCrop();
     expect(screen.getByText('Image Crop')).toBeOnTheScreen();
     update();
@@ -48,7 +48,11 @@ describe('the photo crop page', () => {
     expect(fakes.imageCropper.crops).toHaveLength(1);
     expect(fakes.imageCropper.crops[0]).toMatchObject({
       uri: crop.photo,
-      options: { rect: { x: 0, y: 200, width: 1200, height: 1200 }, quality: 0.75 },
+      options: {
+        rect: { x: 0, y: 200, width: 1200, height: 1200 },
+        maxSize: { width: 1080, height: 1080 },
+        quality: 0.75,
+      },
     });
     const path = crop.result()!;
     expect(path).toMatch(/^file:\/\/\/cache\/\d{13}-[a-z0-9]{8}\.png$/);
