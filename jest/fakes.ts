@@ -14,6 +14,7 @@ import type { CropOptions, ImageCropper } from '../src/platform/image_cropper';
 import { clampPixelRect, fitWithin, type Size } from '../src/platform/image_size';
 import type { MediaSource, PickedMedia } from '../src/platform/media_source';
 import type { ShareSheet } from '../src/platform/share_sheet';
+import type { ExportModel, StickerExporter } from '../src/platform/sticker_exporter';
 import type { StoreReview } from '../src/platform/store_review';
 import type { DatePicker, DatePickerRequest } from '../src/platform/date_picker_types';
 import type { UrlLauncher } from '../src/platform/url_launcher';
@@ -228,6 +229,11 @@ export class FakeFiles implements Files {
     this.data.set(uri, bytes);
     return uri;
   }
+  async writeDocument(name: string, bytes: Uint8Array) {
+    const uri = `file:///documents/${name}`;
+    this.data.set(uri, bytes);
+    return uri;
+  }
   async read(uri: string) {
     const bytes = this.data.get(uri);
     if (!bytes) throw new Error(`no file at ${uri}`);
@@ -368,6 +374,17 @@ export class FakeVideoThumbnailer implements VideoThumbnailer {
   }
 }
 
+/** Records each scene it is asked to flatten, with its ratio, and answers a tiny PNG (or fails with `failure`). */
+export class FakeStickerExporter implements StickerExporter {
+  readonly exports: { model: ExportModel; ratio: number }[] = [];
+  failure: Error | undefined;
+  async exportPng(model: ExportModel, ratio: number) {
+    this.exports.push({ model, ratio });
+    if (this.failure) throw this.failure;
+    return FIXTURE_PNG;
+  }
+}
+
 export type FakePlatform = {
   auth: FakeAuthAdapter;
   device: FakeDeviceInfo;
@@ -384,6 +401,7 @@ export type FakePlatform = {
   urlLauncher: FakeUrlLauncher;
   datePicker: FakeDatePicker;
   videoThumbnailer: FakeVideoThumbnailer;
+  stickerExporter: FakeStickerExporter;
   /** The remote configuration, an in-memory tree (tests never reach the Realtime Database). */
   remoteConfig: MemoryRemoteConfig;
 };
@@ -407,6 +425,7 @@ export async function installFakePlatform(seed: Record<string, unknown> = {}): P
     urlLauncher: new FakeUrlLauncher(),
     datePicker: new FakeDatePicker(),
     videoThumbnailer: new FakeVideoThumbnailer(files),
+    stickerExporter: new FakeStickerExporter(),
     remoteConfig: new MemoryRemoteConfig(),
   };
   for (const [k, v] of Object.entries(seed)) {
@@ -429,6 +448,7 @@ export async function installFakePlatform(seed: Record<string, unknown> = {}): P
     urlLauncher: fakes.urlLauncher,
     datePicker: fakes.datePicker,
     videoThumbnailer: fakes.videoThumbnailer,
+    stickerExporter: fakes.stickerExporter,
     remoteConfig: fakes.remoteConfig,
   });
   new QuillardenSharedPreferences().setSharedPreference(await PreferencesStore.open());

@@ -14,6 +14,8 @@ export interface Files {
    * gives the new file's address.
    */
   writeTemporary(bytes: Uint8Array, type?: string, extension?: string): Promise<string>;
+  /** Writes `bytes` into the documents folder as `name` (an earlier file of that name is replaced); its address. */
+  writeDocument(name: string, bytes: Uint8Array): Promise<string>;
   /** The whole content at `uri`; rejects when it cannot be read. */
   read(uri: string): Promise<Uint8Array>;
   /**
@@ -44,6 +46,12 @@ export function createFiles(): Files {
       }
     },
     writeTemporary,
+    writeDocument: async (name, bytes) => {
+      const file = new File(Paths.document, name);
+      file.create({ overwrite: true });
+      file.write(bytes);
+      return file.uri;
+    },
     read: async (uri) => new File(uri).bytes(),
     download: async (url) => {
       const body = await fetchBody(url);

@@ -28,6 +28,8 @@ export function createFiles(): Files {
       }
     },
     writeTemporary,
+    writeDocument: async (name, bytes) =>
+      keepBlob(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: kindOfBytes(bytes).type }), name),
     read: async (uri) => new Uint8Array(await (await loadBlob(uri)).arrayBuffer()),
     download: async (url) => {
       const body = await fetchBody(url);

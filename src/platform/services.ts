@@ -17,6 +17,7 @@ import { createRemoteConfig, type RemoteConfig } from './remote_config';
 import { createSecureTokenStore, type SecureTokenStore } from './secure_token_store';
 import { createShareSheet, type ShareSheet } from './share_sheet';
 import type { SqlDatabase } from './sql_database';
+import { createStickerExporter, type StickerExporter } from './sticker_exporter';
 import { createStoreReview, type StoreReview } from './store_review';
 import { createSystemBars, type SystemBars } from './system_bars';
 import { createUrlLauncher, type UrlLauncher } from './url_launcher';
@@ -47,6 +48,7 @@ export type PlatformServices = {
   urlLauncher: UrlLauncher;
   datePicker: DatePicker;
   videoThumbnailer: VideoThumbnailer;
+  stickerExporter: StickerExporter;
 };
 
 let current: PlatformServices | undefined;
@@ -91,6 +93,7 @@ function createDefaults(): PlatformServices {
     urlLauncher: createUrlLauncher(),
     datePicker: createDatePicker(),
     videoThumbnailer: createVideoThumbnailer(),
+    stickerExporter: createStickerExporter(),
   };
 }
 

@@ -1,0 +1,89 @@
+import { runInAction } from 'mobx';
+import { act, render, screen } from '@testing-library/react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+
+import { PlacedSticker } from '../placed_sticker';
+import { VarnelStickerEditingBox } from '../varnel_sticker_editing_box';
+
+function renderBox() {
+  const sticker = new PlacedSticker('http://stand-in/sticker.png', 110, 60);
+  const taps: string[] = [];
+  render(
+    <VarnelStickerEditingBox
+      sticker={sticker}
+      onTap={() => taps.push('tap')}
+      onDelete={() => taps.push('delete')}
+      testID="sticker"
+    />,
+  );
+  return { sticker, taps };
+}
+
+/** A gesture's updates, between its start and its end. */
+const gesture = <T extends object>(updates: T[]) => [
+  { state: State.BEGAN, ...updates[0] },
+  ...updates.map((u) => ({ state: State.ACTIVE, ...u })),
+  { state: State.END, ...updates.at(-1)! },
+];
+
+describe('the sticker editing box', () => {
+  it('drags, pinches and turns its sticker through the gestures, and draws the result', async () => {
+    const { sticker } = renderBox();
+    await act(async () =>
+      fireGestureHandler(
+        getByGestureTestId('sticker-pan'),
+        gesture([0, 20, 35, 50].map((x) => ({ translationX: x, translationY: x / 5 }))),
+      ),
+    );
+    expect(sticker.pose).toEqual({ left: 160, top: 70, scale: 1, angle: 0 });
+
+    await act(async () =>
+      fireGestureHandler(getByGestureTestId('sticker-pinch'), gesture([{ scale: 1 }, { scale: 2 }])),
+    );
+    await act(async () =>
+      fireGestureHandler(getByGestureTestId('sticker-rotation'), gesture([{ rotation: 0 }, { rotation: 0.5 }])),
+    );
+    expect(sticker.scale).toBe(2);
+    expect(sticker.angle).toBe(0.5);
+    // A second pinch starts from where the first ended.
+    await act(async () =>
+      fireGestureHandler(getByGestureTestId('sticker-pinch'), gesture([{ scale: 1 }, { scale: 0.5 }])),
+    );
+    expect(sticker.scale).toBe(1.5);
+
+    const style = screen.getByTestId('sticker').props.style;
+    expect(JSON.stringify(style)).toContain('"rotate":"0.5rad"');
+    expect(JSON.stringify(style)).toContain('"scale":1.5');
+    expect(JSON.stringify(style)).toContain('"translateX":160');
+  });
+
+  it('turns and scales by its handles, deletes by the third, and shows no handles unselected', async () => {
+    const { sticker, taps } = renderBox();
+    await act(async () =>
+      fireGestureHandler(
+        getByGestureTestId('sticker-rotate'),
+        gesture([0, -3, -6, -9].map((y) => ({ translationX: 0, translationY: y }))),
+      ),
+    );
+    expect((sticker.angle * 180) / Math.PI).toBeCloseTo(3);
+    await act(async () =>
+      fireGestureHandler(
+        getByGestureTestId('sticker-scale'),
+        gesture([0, 4, 8].map((x) => ({ translationX: x, translationY: 0 }))),
+      ),
+    );
+    expect(sticker.scale).toBeCloseTo(1.1);
+    expect(sticker).toMatchObject({ left: 110, top: 60 });
+
+    await act(async () => fireGestureHandler(getByGestureTestId('sticker-tap'), gesture([{}])));
+    await act(async () => fireGestureHandler(getByGestureTestId('sticker-delete'), gesture([{}])));
+    expect(taps).toEqual(['tap', 'delete']);
+
+    expect(screen.getByTestId('sticker-rotate')).toBeTruthy();
+    await act(async () => runInAction(() => (sticker.selected = false)));
+    expect(screen.queryByTestId('sticker-rotate')).toBeNull();
+    expect(screen.queryByTestId('sticker-scale')).toBeNull();
+    expect(screen.queryByTestId('sticker-delete')).toBeNull();
+  });
+});

@@ -1,0 +1,195 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useMemo, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Gesture, GestureDetector, type GestureType } from 'react-native-gesture-handler';
+
+import { STICKER_SIDE, stickerTransform, transformStyle } from '../../helper/sticker_transform';
+import { AppColors } from '../../util/color/colors';
+import type { PlacedSticker } from './placed_sticker';
+import {
+  dragBy,
+  pinchTo,
+  rotateHandleStep,
+  rotateTo,
+  scaleHandleStep,
+  toStickerCoordinates,
+  type PinchBase,
+  type StickerPose,
+} from './sticker_gestures';
+
+export type StickerEditingBoxProps = {
+  sticker: PlacedSticker;
+  onTap: () => void;
+  onDelete: () => void;
+  /** The sticker's image has loaded (or failed to): the frame can be captured. */
+  onImageSettled?: () => void;
+  testID?: string;
+};
+
+const HANDLE = 24;
+
+/** The latest value of a prop, for gesture callbacks made once. */
+function useLatest<T>(value: T) {
+  const ref = useRef(value);
+  useEffect(() => {
+    ref.current = value;
+  });
+  return ref;
+}
+
+/**
+ * A pan whose every update hands on only its movement since the previous one (the translation is measured in the
+ * window, so it does not turn with the sticker).
+ */
+function stepwisePan(onStep: (dx: number, dy: number) => void) {
+  const last = { x: 0, y: 0 };
+  return Gesture.Pan()
+    .runOnJS(true)
+    .onStart(() => {
+      last.x = 0;
+      last.y = 0;
+    })
+    .onUpdate((e) => {
+      const dx = e.translationX - last.x;
+      const dy = e.translationY - last.y;
+      last.x = e.translationX;
+      last.y = e.translationY;
+      if (dx !== 0 || dy !== 0) onStep(dx, dy);
+    });
+}
+
+/**
+ * One sticker on the photo: a drag moves it, two fingers pinch and turn it, a tap toggles its selection; while
+ * selected, a dotted grey border and three handles (turn, scale, delete) on its corners.
+ */
+export const VarnelStickerEditingBox = observer(function VarnelStickerEditingBox({
+  sticker,
+  onTap,
+  onDelete,
+  onImageSettled,
+  testID,
+}: StickerEditingBoxProps) {
+  const actions = useLatest({ sticker, onTap, onDelete });
+
+  // The callbacks read the latest props only when a gesture runs.
+  const gestures = useMemo(() => {
+    const apply = (step: (pose: StickerPose) => StickerPose) => {
+      const s = actions.current.sticker;
+      s.setPose(step(s.pose));
+    };
+    const base: PinchBase = { scale: 1, angle: 0 };
+    const remember = () => {
+      base.scale = actions.current.sticker.scale;
+      base.angle = actions.current.sticker.angle;
+    };
+
+    const pan = stepwisePan((dx, dy) => apply((p) => dragBy(p, dx, dy)))
+      .averageTouches(true)
+      .withTestId(`${testID}-pan`);
+    const pinch = Gesture.Pinch()
+      .runOnJS(true)
+      .onStart(remember)
+      .onUpdate((e) => apply((p) => pinchTo(p, base, e.scale)))
+      .onEnd(remember)
+      .withTestId(`${testID}-pinch`);
+    const rotation = Gesture.Rotation()
+      .runOnJS(true)
+      .onStart(remember)
+      .onUpdate((e) => apply((p) => rotateTo(p, base, e.rotation)))
+      .onEnd(remember)
+      .withTestId(`${testID}-rotation`);
+    const tap = Gesture.Tap()
+      .runOnJS(true)
+      .onEnd((_e, success) => {
+        if (success) actions.current.onTap();
+      })
+      .withTestId(`${testID}-tap`);
+    const box = Gesture.Race(Gesture.Simultaneous(pan, pinch, rotation), tap);
+
+    const handle = (name: string, step: (pose: StickerPose, local: { dx: number; dy: number }) => StickerPose) =>
+      stepwisePan((dx, dy) => apply((p) => step(p, toStickerCoordinates(p, dx, dy))))
+        .blocksExternalGesture(pan, pinch, rotation, tap)
+        .withTestId(`${testID}-${name}`);
+    const rotate = handle('rotate', rotateHandleStep);
+    const scale = handle('scale', scaleHandleStep);
+    const remove = Gesture.Tap()
+      .runOnJS(true)
+      .onEnd((_e, success) => {
+        if (success) actions.current.onDelete();
+      })
+      .blocksExternalGesture(pan, pinch, rotation, tap)
+      .withTestId(`${testID}-delete`);
+    return { box, rotate, scale, remove };
+  }, [actions, testID]);
+
+  const transform = transformStyle(stickerTransform(sticker, sticker.angle));
+  return (
+    <GestureDetector gesture={gestures.box}>
+      <View style={[styles.box, { transform }]} testID={testID}>
+        <Image
+          source={{ uri: sticker.image }}
+          style={styles.image}
+          contentFit="contain"
+          transition={200}
+          onLoad={onImageSettled}
+          onError={onImageSettled}
+        />
+        <View pointerEvents="none" style={[styles.border, sticker.selected ? styles.borderShown : null]} />
+        {sticker.selected ? (
+          <>
+            <Handle gesture={gestures.rotate} style={styles.rotate} icon="rotate-right" testID={`${testID}-rotate`} />
+            <Handle gesture={gestures.remove} style={styles.delete} icon="highlight-off" testID={`${testID}-delete`} />
+            <Handle gesture={gestures.scale} style={styles.scale} icon="crop" testID={`${testID}-scale`} />
+          </>
+        ) : null}
+      </View>
+    </GestureDetector>
+  );
+});
+
+function Handle({
+  gesture,
+  style,
+  icon,
+  testID,
+}: {
+  gesture: GestureType;
+  style: object;
+  /** "highlight-off" is the outlined form of the cancel icon. */
+  icon: 'rotate-right' | 'crop' | 'highlight-off';
+  testID: string;
+}) {
+  return (
+    <GestureDetector gesture={gesture}>
+      <View style={[styles.handle, style]} testID={testID}>
+        <MaterialIcons name={icon} size={HANDLE - 6} color={AppColors.black} />
+      </View>
+    </GestureDetector>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { position: 'absolute', left: 0, top: 0, width: STICKER_SIDE, height: STICKER_SIDE },
+  border: {
+    ...StyleSheet.absoluteFill,
+    borderWidth: 1.5,
+    borderStyle: 'dotted',
+    borderColor: 'transparent',
+  },
+  borderShown: { borderColor: AppColors.grey },
+  image: { width: STICKER_SIDE, height: STICKER_SIDE },
+  handle: {
+    position: 'absolute',
+    width: HANDLE,
+    height: HANDLE,
+    borderRadius: HANDLE / 2,
+    backgroundColor: AppColors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  rotate: { left: 0, bottom: 0 },
+  delete: { top: 3, right: 3 },
+  scale: { right: 3, bottom: 3 },
+});
