@@ -22,9 +22,10 @@ export const SUB_CATEGORIES = {
     { id: 12, name: 'Comic', items: 5 },
   ],
   71: [{ id: 21, name: 'Beach', items: 9 }],
+  // The stickers: three pages of 40, 40 and 5; one short page; none.
   32: [
-    { id: 41, name: 'Party Pack', items: 90 },
-    { id: 42, name: 'Sparkle Set', items: 12 },
+    { id: 41, name: 'Party Pack', items: 85 },
+    { id: 42, name: 'Sparkle Set', items: 39 },
     { id: 43, name: 'Coming Soon', items: 0 },
   ],
 };
@@ -55,12 +56,15 @@ function findSubCategory(id) {
 
 function itemRecord(base, sub, n) {
   const effect = effectOf(sub.id, n);
+  // A sticker is a plain colour with a transparent border (the colour follows from its id: `stickerColour`).
+  const picture =
+    sub.parent === 32 ? `${base}/media/sticker_${effect}.png` : `${base}/media/effect_thumb_${effect}.png`;
   return {
     id: effect,
     name: `${sub.name} ${n + 1}`,
-    image: `${base}/media/effect_thumb_${effect}.png`,
-    image_url: `${base}/media/effect_thumb_${effect}.png`,
-    thumbnail_image: `${base}/media/effect_thumb_${effect}.png`,
+    image: picture,
+    image_url: picture,
+    thumbnail_image: picture,
     ai_effect: effect,
     subcategory: sub.id,
     effect_category: sub.parent,
@@ -75,7 +79,11 @@ function sessionsOf(world) {
   return world.replay;
 }
 
-export function editorRoutes({ json, Answer, badRequest, notFound, gradientPng, offsetOf }) {
+// A sticker's picture: STICKER_SIDE square, its colour inside a transparent border of STICKER_BORDER.
+export const STICKER_SIDE = 64;
+export const STICKER_BORDER = 8;
+
+export function editorRoutes({ json, Answer, badRequest, notFound, gradientPng, stickerPng, offsetOf }) {
   const wholeNumber = (value, name) => {
     if (!/^\d+$/.test(String(value ?? ''))) throw badRequest(`"${name}" must be a whole number`);
     return Number(value);
@@ -143,7 +151,11 @@ export function editorRoutes({ json, Answer, badRequest, notFound, gradientPng, 
         const session = replay.sessions.get(Number(form.looks_id));
         if (!session || !/^\d+$/.test(String(form.looks_id ?? ''))) return json(400, { detail: 'Unknown session' });
         const effect = Number(form.ai_effect ?? 0) || 0;
-        const image = `${world.base}/media/replay_effect_${effect}_${seq}.png`;
+        // A later step that brings a picture (the sticker editor's) answers with that picture.
+        const image =
+          photo && photo.size > 0
+            ? `${world.base}/__uploads/${photo.upload}`
+            : `${world.base}/media/replay_effect_${effect}_${seq}.png`;
         return stepRecord(replay, session, seq, image, effect, category);
       },
     },
@@ -175,6 +187,11 @@ export function editorRoutes({ json, Answer, badRequest, notFound, gradientPng, 
       method: 'GET',
       path: /^\/media\/effect_thumb_(\d+)\.png$/,
       handler: ({ params: [effect] }) => new Answer(200, gradientPng(60, 60, Number(effect) * 7), 'image/png'),
+    },
+    {
+      method: 'GET',
+      path: /^\/media\/sticker_(\d+)\.png$/,
+      handler: ({ params: [id] }) => new Answer(200, stickerPng(STICKER_SIDE, Number(id), STICKER_BORDER), 'image/png'),
     },
     {
       method: 'GET',

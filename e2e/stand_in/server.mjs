@@ -1,7 +1,8 @@
 // Local stand-in of the app's REST back end, for end-to-end tests and local runs.
 // - API server: seeded fixture data (looks, categories, users, the signed-in user's account) behind the endpoints the
 //   app calls, small generated PNGs under /media/, a request log (GET / DELETE /__log), injected faults
-//   (POST / DELETE /__fault) and POST /__reset. CORS preflights are answered but neither logged nor faulted. The
+//   (POST / DELETE /__fault; a held request waits for POST /__release), the bytes of uploaded files
+//   (GET /__uploads/<n>) and POST /__reset. CORS preflights are answered but neither logged nor faulted. The
 //   cameo catalogue and orders live in cameos.mjs.
 // - Web server: the `expo export --platform web` output, index.html for unknown paths, COOP/COEP on every answer.
 // - Face-swap server: a second API listener taking the face-swap uploads; its requests go into the same log, each
@@ -242,6 +243,27 @@ function gradientPng(width, height, key, mark = false) {
   header.writeUInt32BE(height, 4);
   header[8] = 8; // bit depth
   header[9] = 2; // truecolour
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    pngChunk('IHDR', header),
+    pngChunk('IDAT', deflateSync(raw)),
+    pngChunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+// A square of one plain colour, the colour following from `key`, inside a transparent border of `border` pixels.
+function stickerPng(side, key, border) {
+  const colour = hslToRgb((key * 137.508) % 360, 0.9, 0.5).map(Math.round);
+  const stride = side * 4 + 1;
+  const raw = Buffer.alloc(stride * side); // each row: filter byte 0, then RGBA (all zero: transparent)
+  for (let y = border; y < side - border; y++) {
+    for (let x = border; x < side - border; x++) raw.set([...colour, 255], y * stride + 1 + x * 4);
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(side, 0);
+  header.writeUInt32BE(side, 4);
+  header[8] = 8; // bit depth
+  header[9] = 6; // truecolour with alpha
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     pngChunk('IHDR', header),
@@ -568,7 +590,7 @@ const LANGUAGES = [
 ].map(([id, name, code, title]) => ({ id, langauge_name: name, language_code: code, title }));
 
 const routes = [
-  ...editorRoutes({ json, Answer, badRequest, notFound, gradientPng, offsetOf }),
+  ...editorRoutes({ json, Answer, badRequest, notFound, gradientPng, stickerPng, offsetOf }),
   ...lookDetailRoutes({ follows }),
   ...lookCreateRoutes({ json, Answer, badRequest, notFound, lookRecord, stamp }),
   ...faceSwapRoutes({ json, Answer, signedIn: SIGNED_IN }),
@@ -1007,14 +1029,20 @@ function parseFault(buf) {
   } catch {
     return 'the body must be JSON';
   }
-  const { path, status, delayMs = 0, body, times = 1, server = 'api' } = fault ?? {};
+  const { path, status, delayMs = 0, body, times = 1, server = 'api', hold = false } = fault ?? {};
   if (typeof path !== 'string' || !path.startsWith('/')) return '"path" must start with "/"';
   if (server !== 'api' && server !== 'faceSwap') return '"server" must be "api" or "faceSwap"';
   if (status !== undefined && !(Number.isInteger(status) && status >= 200 && status <= 599)) return 'bad "status"';
   if (!(Number.isFinite(delayMs) && delayMs >= 0)) return 'bad "delayMs"';
   if (!(Number.isInteger(times) && times >= 1)) return 'bad "times"';
   const text = body === undefined || typeof body === 'string' ? body : JSON.stringify(body);
-  return { path, status, delayMs, body: text, times, server };
+  if (typeof hold !== 'boolean') return 'bad "hold"';
+  return { path, status, delayMs, body: text, times, server, hold };
+}
+
+// Requests held by a fault with "hold" wait until POST /__release (or a reset) lets them all go on.
+function releaseHeld(state) {
+  for (const release of state.held.splice(0)) release();
 }
 
 function control(method, path, buf, state, resetWorld) {
@@ -1027,9 +1055,16 @@ function control(method, path, buf, state, resetWorld) {
     state.faults.push(fault);
     return json(201, fault);
   } else if (route === 'DELETE /__fault') state.faults.length = 0;
-  else if (route === 'POST /__reset') {
+  else if (route === 'POST /__release') releaseHeld(state);
+  else if (method === 'GET' && /^\/__uploads\/\d+$/.test(path)) {
+    // The bytes of the n-th file uploaded since the last reset (each log entry names its files' numbers).
+    const upload = state.uploads[Number(path.slice('/__uploads/'.length))];
+    return upload ? new Answer(200, upload.content, upload.contentType || 'application/octet-stream') : notFound();
+  } else if (route === 'POST /__reset') {
     state.log.length = 0;
     state.faults.length = 0;
+    state.uploads.length = 0;
+    releaseHeld(state);
     resetWorld();
   } else return notFound();
   return new Answer(204);
@@ -1076,6 +1111,10 @@ function apiHandler(state, resetWorld, server = 'api', table = routes) {
         return send(res, control(req.method, url.pathname, buf, state, resetWorld), headers);
 
       const body = decodeBody(buf, req.headers['content-type']);
+      for (const file of body.files) {
+        file.upload = state.uploads.push(file) - 1;
+        body.logged.files.find((f) => f.field === file.field && f.upload === undefined).upload = file.upload;
+      }
       const query = Object.fromEntries(url.searchParams);
       state.log.push({
         server,
@@ -1088,6 +1127,7 @@ function apiHandler(state, resetWorld, server = 'api', table = routes) {
       });
 
       const fault = takeFault(state.faults, url.pathname, server);
+      if (fault?.hold) await new Promise((release) => state.held.push(release));
       if (fault?.delayMs) await sleep(fault.delayMs);
       let answer;
       if (fault?.body !== undefined) answer = new Answer(fault.status ?? 200, fault.body);
@@ -1181,7 +1221,7 @@ export async function startStandIn({
   recentPhotos = RECENT_PHOTOS,
   cameos,
 } = {}) {
-  const state = { log: [], faults: [], world: null };
+  const state = { log: [], faults: [], uploads: [], held: [], world: null };
   const resetWorld = () => (state.world = makeWorld(apiUrl, looks, recentPhotos, cameos));
   const api = createServer(apiHandler(state, resetWorld));
   const apiUrl = await listen(api, apiPort);

@@ -1,6 +1,8 @@
 import { after, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync } from 'node:fs';
+import { Buffer } from 'node:buffer';
+import { inflateSync } from 'node:zlib';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startStandIn } from '../stand_in/server.mjs';
@@ -32,8 +34,25 @@ async function call(path, { method = 'GET', body, token = 'test-token' } = {}) {
 function stepForm(fields, photo) {
   const form = new FormData();
   for (const [k, v] of Object.entries(fields)) form.append(k, v);
-  if (photo) form.append('uimage', new Blob([new Uint8Array([0xff, 0xd8, 0xff, 1])]), 'face.jpg');
+  if (photo) {
+    const bytes = photo === true ? new Uint8Array([0xff, 0xd8, 0xff, 1]) : photo;
+    form.append('uimage', new Blob([bytes]), photo === true ? 'face.jpg' : 'stickers.png');
+  }
   return form;
+}
+
+/** The RGBA pixel at (x, y) of a PNG of 8-bit RGBA rows that are all unfiltered (as the stand-in writes them). */
+function rgbaAt(png, x, y) {
+  const width = png.readUInt32BE(16);
+  const data = [];
+  for (let at = 8; at < png.length;) {
+    const length = png.readUInt32BE(at);
+    if (png.toString('ascii', at + 4, at + 8) === 'IDAT') data.push(png.subarray(at + 8, at + 8 + length));
+    at += 12 + length;
+  }
+  const raw = inflateSync(Buffer.concat(data));
+  const start = y * (width * 4 + 1) + 1 + x * 4;
+  return [...raw.subarray(start, start + 4)];
 }
 const step = (fields, photo) => call('/api/v1/looks/replay/', { method: 'POST', body: stepForm(fields, photo) });
 const form = (fields) => new URLSearchParams(fields);
@@ -63,6 +82,9 @@ describe('editor catalogue', () => {
     [2, [20, 3]],
     [3, [7]],
     [4, [0]],
+    [41, [40, 40, 5, 0]],
+    [42, [39]],
+    [43, [0]],
   ]) {
     test(`sub-category ${sub} comes in pages of ${pages.join(', ')}`, async () => {
       const seen = [];
@@ -78,6 +100,69 @@ describe('editor catalogue', () => {
       assert.deepEqual(seen, pages);
     });
   }
+});
+
+describe('stickers', () => {
+  test('each a plain colour inside a transparent border, its own colour, readable across origins', async () => {
+    const page = await call('/api/v1/search/stickers-bysubcategoryid/?from=0&subcategory_id=41');
+    const [first, second] = page.json.result.map((item) => item.thumbnail_image);
+    const pictures = [];
+    for (const url of [first, second]) {
+      const res = await fetch(url, { headers: { Origin: 'http://127.0.0.1:8091' } });
+      assert.equal(res.headers.get('access-control-allow-origin'), 'http://127.0.0.1:8091');
+      assert.equal(res.headers.get('content-type'), 'image/png');
+      pictures.push(Buffer.from(await res.arrayBuffer()));
+    }
+    assert.equal(rgbaAt(pictures[0], 0, 0)[3], 0);
+    assert.deepEqual(rgbaAt(pictures[0], 32, 32), rgbaAt(pictures[0], 10, 50));
+    assert.equal(rgbaAt(pictures[0], 32, 32)[3], 255);
+    assert.notDeepEqual(rgbaAt(pictures[0], 32, 32), rgbaAt(pictures[1], 32, 32));
+  });
+
+  test('the sub-categories of category 32, asked with or without the language', async () => {
+    for (const query of ['from=0&category_id=32&size=35', 'from=0&category_id=32&size=35&lang_code']) {
+      const res = await call(`/api/v1/search/subcategory_list/?${query}`, { token: null });
+      assert.deepEqual(
+        res.json.result.map((s) => s.id),
+        [41, 42, 43],
+      );
+    }
+  });
+
+  test('a later step with a picture answers with it, and every uploaded file can be read back', async () => {
+    const fields = { seq_no: '0', effect_category: '32', selected_sequence: 'true', looks_id: '' };
+    const first = await step(fields, true);
+    const picture = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 7, 7]);
+    const later = await step({ ...fields, seq_no: '1', looks_id: String(first.json.looks) }, picture);
+    assert.equal(later.status, 200);
+    assert.equal(later.json.looks, first.json.looks);
+    assert.equal(later.json.image, `${standIn.apiUrl}/__uploads/1`);
+    const back = await fetch(later.json.image);
+    assert.deepEqual(new Uint8Array(await back.arrayBuffer()), picture);
+    const photo = await fetch(`${standIn.apiUrl}/__uploads/0`);
+    assert.deepEqual([...new Uint8Array(await photo.arrayBuffer())], [0xff, 0xd8, 0xff, 1]);
+    const log = await (await fetch(`${standIn.apiUrl}/__log`)).json();
+    assert.deepEqual(
+      log.map((entry) => entry.body.files.map((f) => [f.filename, f.upload])),
+      [[['face.jpg', 0]], [['stickers.png', 1]]],
+    );
+    await reset(standIn.apiUrl);
+    assert.equal((await fetch(`${standIn.apiUrl}/__uploads/0`)).status, 404);
+  });
+
+  test('a held request waits until it is released', async () => {
+    await setFault(standIn.apiUrl, { path: '/api/v1/looks/replay/', hold: true });
+    let answered = false;
+    const held = step({ seq_no: '0', effect_category: '32', selected_sequence: 'true' }, true).then((res) => {
+      answered = true;
+      return res;
+    });
+    // Another request gets through meanwhile; the held one is still waiting after it.
+    await call('/api/v1/search/editor_category/?from=0&lang_code');
+    assert.equal(answered, false);
+    await fetch(`${standIn.apiUrl}/__release`, { method: 'POST' });
+    assert.equal((await held).status, 200);
+  });
 });
 
 describe('editing sessions', () => {
