@@ -234,10 +234,14 @@ export class FakeFiles implements Files {
     this.data.set(uri, bytes);
     return uri;
   }
+  /** A file it wrote; a network address is fetched, as the web adapter does. */
   async read(uri: string) {
     const bytes = this.data.get(uri);
-    if (!bytes) throw new Error(`no file at ${uri}`);
-    return bytes;
+    if (bytes) return bytes;
+    if (!/^https?:/.test(uri)) throw new Error(`no file at ${uri}`);
+    const response = await fetch(uri);
+    if (!response.ok) throw new Error(`${response.status} from ${uri}`);
+    return new Uint8Array(await response.arrayBuffer());
   }
   async download(url: string) {
     const body = await fetchBody(url);

@@ -296,7 +296,11 @@ describe('updateOrderVideo', () => {
   });
 
   test('in the browser the video part carries the file name alone, without folders, query or fragment', async () => {
-    feed(24, (r) => (r.path === '/products/update_ordervideo/' ? { body: { ok: true } } : undefined));
+    // The browser reads the file from its address: the test server serves it.
+    feed(24, (r) => {
+      if (r.path === '/videos/clip.mp4') return { raw: 'mp4-bytes', contentType: 'video/mp4' };
+      return r.path === '/products/update_ordervideo/' ? { body: { ok: true } } : undefined;
+    });
     const app = await make({ token: 't' });
     await onOS('web', async () => {
       expect(await app.updateOrderVideo('12', `${Config.apiUrl}/videos/clip.mp4?sig=a/b.mov#t=1`)).toBe(true);

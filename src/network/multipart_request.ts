@@ -1,5 +1,5 @@
 import { isWeb } from '../platform/os';
-import { blobName, keptBlob } from '../platform/web_blobs';
+import { platform } from '../platform/services';
 import { NetworkUtil, type RequestHeaders, type RequestOptions } from './network_util';
 import { failure, type Outcome } from './outcome';
 
@@ -36,7 +36,7 @@ export function baseName(path: string): string {
   return clean.substring(clean.lastIndexOf('/') + 1);
 }
 
-/** The form data of a request, parts in order; on web the files are read into blobs first. */
+/** The form data of a request, parts in order; on web the files are read (through `Files`) into blobs first. */
 export async function toFormData(parts: readonly MultipartPart[]): Promise<FormData> {
   const form = new FormData();
   for (const part of parts) {
@@ -46,9 +46,9 @@ export async function toFormData(parts: readonly MultipartPart[]): Promise<FormD
     }
     const type = part.type ?? 'application/octet-stream';
     if (isWeb()) {
-      // A file the app keeps in memory has its own name behind the address's "#".
-      const blob = keptBlob(part.file) ?? (await (await fetch(part.file)).blob());
-      form.append(part.field, blob, part.name ?? blobName(part.file));
+      // Read through Files, as every other read of a file; a kept file has its own name behind the address's "#".
+      const bytes = await platform().files.read(part.file);
+      form.append(part.field, new Blob([bytes as Uint8Array<ArrayBuffer>], { type }), part.name ?? baseName(part.file));
     } else {
       // React Native's FormData takes a file descriptor object.
       form.append(part.field, { uri: part.file, name: part.name ?? baseName(part.file), type } as unknown as Blob);
