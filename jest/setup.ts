@@ -55,3 +55,16 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
 // Node's fetch (and the classes it works with) in place of expo's native fetch, so HTTP really runs against local
 // test servers.
 Object.assign(globalThis, (globalThis as unknown as { __node: object }).__node);
+
+// jest-expo's image loader answers the size through callbacks, but React Native 0.85 awaits [width, height]. Every
+// picture reads as 320 x 240.
+jest.mock('react-native/Libraries/Image/NativeImageLoaderIOS', () => ({
+  __esModule: true,
+  default: {
+    getConstants: () => ({}),
+    getSize: jest.fn(async () => [320, 240]),
+    getSizeWithHeaders: jest.fn(async () => ({ width: 320, height: 240 })),
+    prefetchImage: jest.fn(async () => true),
+    queryCache: jest.fn(async () => ({})),
+  },
+}));

@@ -215,13 +215,12 @@ test('a failing upload asks, and "Try Again" sends a fresh one; a guest crops an
   }
 });
 
-test('a sticker look reaches its editor placeholder and a face-effect look the face editor; an ".mp4" result shows a video, no crop', async () => {
+test('sticker and face-effect looks reach their editors; an ".mp4" result shows a video, no crop', async () => {
   const page = await openApp();
   try {
     await openLook(page, 32, { stepped: false });
     await cropFromGallery(page);
-    await page.getByTestId('placeholder-KelvoraNewSticker').waitFor();
-    assert.match(await page.getByTestId('placeholder-KelvoraNewSticker').innerText(), /category 32/);
+    await page.getByTestId('sticker-editor').waitFor();
     await page.goto(standIn.webUrl);
     await openLook(page, 64, { stepped: false });
     await cropFromGallery(page);

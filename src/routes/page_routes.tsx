@@ -52,6 +52,9 @@ const VideoPage = lazy(() => cameoPages().then((m) => ({ default: m.VideoPage })
 const CelebrityOrderUpdate = lazy(() => cameoPages().then((m) => ({ default: m.CelebrityOrderUpdate })));
 const PaymentCeleb = lazy(() => cameoPages().then((m) => ({ default: m.PaymentCeleb })));
 const CameoPaymentConfirmation = lazy(() => cameoPages().then((m) => ({ default: m.CameoPaymentConfirmation })));
+const KelvoraNewSticker = lazy(() =>
+  import('../ui/replay/kelvora_new_sticker').then((m) => ({ default: m.KelvoraNewSticker })),
+);
 const ProcessedLook = lazy(() => import('../ui/face_swap/processed_look').then((m) => ({ default: m.ProcessedLook })));
 
 /** Every navigator holds these pages. */
@@ -134,7 +137,7 @@ pageRoutes.define(
 pageRoutes.define(
   'kelvora_new_sticker',
   defineHandler<PageParams['kelvora_new_sticker']>('kelvoraNewStickerPage', ({ arguments: a }) => (
-    <Placeholder name="KelvoraNewSticker" detail={`${a.photo}, category ${a.categoryId}`} />
+    <KelvoraNewSticker imageFile={a.photo} categoryId={a.categoryId} />
   )),
   'fromBottom',
 );

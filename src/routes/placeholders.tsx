@@ -19,7 +19,6 @@ export const PLACEHOLDER_SCREENS = [
   'SocialProfilePage',
   'FaceSwapHome',
   'ReplayPage',
-  'KelvoraNewSticker',
   'CameoPersonDetails',
 ] as const;
 

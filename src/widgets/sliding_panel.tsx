@@ -18,7 +18,10 @@ export type SlidingPanelHandle = {
 };
 
 export type SlidingPanelProps = {
-  /** Heights of the panel from the lowest (where it starts) to the highest: fractions of the screen as "50%". */
+  /**
+   * Heights of the panel from the lowest (where it starts) to the highest: fractions of the screen as "50%", or
+   * layout units. A changed point moves the panel there when it rests on it.
+   */
   snapPoints: readonly (string | number)[];
   children: ReactNode;
   /** Told the snap point the panel moved to (0 the lowest) and whether that is the highest. */
@@ -48,8 +51,10 @@ export function SlidingPanel({
   // Where the panel is or is going (-1: out of sight): set at once by open and collapse, and by the sheet after a drag.
   const index = useRef(start);
   const [shown, setShown] = useState(start);
-  // The sheet takes its snap points once: later changes of the array do not move it.
-  const [points] = useState(() => [...snapPoints]);
+  // The snap points follow the caller's values (a page may lower its panel's resting height); a new array of the same
+  // values changes nothing.
+  const [points, setPoints] = useState(() => [...snapPoints]);
+  if (points.length !== snapPoints.length || points.some((p, i) => p !== snapPoints[i])) setPoints([...snapPoints]);
 
   const moveTo = (next: number) => {
     if (index.current !== next) {

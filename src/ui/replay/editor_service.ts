@@ -55,6 +55,25 @@ export function effectStepForm(step: {
   };
 }
 
+/** The effect category every sticker step names, whatever the editor was opened with. */
+export const STICKER_EFFECT_CATEGORY = '32';
+
+/**
+ * The form of a sticker step: every one carries a picture (the photo for step 0, the composed picture later) and
+ * names its session by "looks_id", empty for step 0.
+ */
+export function stickerStepForm(seqNo: number, looksId: number | undefined, picture: string): StepForm {
+  return {
+    fields: [
+      ['seq_no', String(seqNo)],
+      ['effect_category', STICKER_EFFECT_CATEGORY],
+      ['selected_sequence', 'true'],
+      ['looks_id', seqNo === 0 || looksId === undefined ? '' : String(looksId)],
+    ],
+    photo: picture,
+  };
+}
+
 /** Whether the catalogue queries carry "lang_code" (the effect editors) or not (the sticker editor). */
 export type CatalogueOptions = { language?: boolean };
 

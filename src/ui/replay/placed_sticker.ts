@@ -4,12 +4,18 @@ import type { SceneSticker } from '../../helper/sticker_transform';
 import type { StickerPose } from './sticker_gestures';
 
 /** One sticker laid on the photo; its editing box changes it in place and keeps the angle with it. */
+let lastId = 0;
+
 export class PlacedSticker implements StickerPose {
+  /** Tells apart stickers of the same image. */
+  readonly id = ++lastId;
   left: number;
   top: number;
   scale = 1;
   angle = 0;
   selected = true;
+  /** Its image has loaded, or failed to: the frame can be captured with it. */
+  imageSettled = false;
 
   constructor(
     /** The picked catalogue item's thumbnail. */
@@ -25,7 +31,9 @@ export class PlacedSticker implements StickerPose {
       scale: observable,
       angle: observable,
       selected: observable,
+      imageSettled: observable,
       setPose: action,
+      markImageSettled: action,
     });
   }
 
@@ -35,6 +43,10 @@ export class PlacedSticker implements StickerPose {
     this.top = pose.top;
     this.scale = pose.scale;
     this.angle = pose.angle;
+  }
+
+  markImageSettled(): void {
+    this.imageSettled = true;
   }
 
   get pose(): StickerPose {
