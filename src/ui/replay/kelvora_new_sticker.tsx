@@ -34,6 +34,8 @@ import { VarnelStickerEditingBox } from './varnel_sticker_editing_box';
 /** The panel opens this high at most, as a share of the screen. */
 const PANEL_MAX_RATIO = 0.8;
 const GRID_COLUMNS = 5;
+/** The sliding panel's handle above its content. */
+const PANEL_HANDLE = 24;
 
 /** The sticker editor: stickers from the catalogue laid over the user's photo, flattened and sent at Done. */
 export function KelvoraNewSticker({ imageFile, categoryId }: { imageFile: string; categoryId: number }) {
@@ -164,8 +166,10 @@ const StickerEditor = observer(function StickerEditor() {
 const CataloguePanel = observer(function CataloguePanel({ onPick }: { onPick: (n: number) => void }) {
   const model = useScoped(KelvoraNewStickerProvider);
   const tabs = model.tabs;
+  const { height } = useWindowDimensions();
+  // As high as the open panel (less its handle), so the grid keeps its size while the panel moves.
   return (
-    <View style={styles.panel}>
+    <View style={{ height: PANEL_MAX_RATIO * height - PANEL_HANDLE }}>
       <TabRow
         tabs={tabs}
         selected={model.subCategories ? model.selectedIndex : undefined}
@@ -257,7 +261,6 @@ const styles = StyleSheet.create({
   done: { fontFamily: AppTheme.fontFamily, fontSize: 16, fontWeight: '700', color: AppColors.accent },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.grey },
   frame: { alignSelf: 'center', overflow: 'hidden', marginTop: 8 },
-  panel: { flex: 1 },
   strip: { paddingVertical: 12 },
   thumb: { flex: 1 },
 });

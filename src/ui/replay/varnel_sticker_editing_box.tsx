@@ -40,22 +40,30 @@ function useLatest<T>(value: T) {
 }
 
 /**
- * A pan whose every update hands on only its movement since the previous one (the translation is measured in the
- * window, so it does not turn with the sticker).
+ * A pan whose every update hands on only its movement since the previous one, in window coordinates (they do not
+ * turn with the sticker). One finger is followed from where it touched down, so the distance the pan needs before it
+ * starts is not lost; several fingers move by their averaged translation, and a finger more or less starts afresh.
  */
 function stepwisePan(onStep: (dx: number, dy: number) => void) {
-  const last = { x: 0, y: 0 };
+  const last = { fingers: 1, x: 0, y: 0, translationX: 0, translationY: 0 };
   return Gesture.Pan()
     .runOnJS(true)
-    .onStart(() => {
-      last.x = 0;
-      last.y = 0;
+    .averageTouches(true)
+    .onBegin((e) => {
+      Object.assign(last, { fingers: 1, x: e.absoluteX, y: e.absoluteY, translationX: 0, translationY: 0 });
     })
     .onUpdate((e) => {
-      const dx = e.translationX - last.x;
-      const dy = e.translationY - last.y;
-      last.x = e.translationX;
-      last.y = e.translationY;
+      const fingers = e.numberOfPointers;
+      const single = fingers <= 1 && last.fingers <= 1;
+      const dx = fingers !== last.fingers ? 0 : single ? e.absoluteX - last.x : e.translationX - last.translationX;
+      const dy = fingers !== last.fingers ? 0 : single ? e.absoluteY - last.y : e.translationY - last.translationY;
+      Object.assign(last, {
+        fingers,
+        x: e.absoluteX,
+        y: e.absoluteY,
+        translationX: e.translationX,
+        translationY: e.translationY,
+      });
       if (dx !== 0 || dy !== 0) onStep(dx, dy);
     });
 }
@@ -85,9 +93,7 @@ export const VarnelStickerEditingBox = observer(function VarnelStickerEditingBox
       base.angle = actions.current.sticker.angle;
     };
 
-    const pan = stepwisePan((dx, dy) => apply((p) => dragBy(p, dx, dy)))
-      .averageTouches(true)
-      .withTestId(`${testID}-pan`);
+    const pan = stepwisePan((dx, dy) => apply((p) => dragBy(p, dx, dy))).withTestId(`${testID}-pan`);
     const pinch = Gesture.Pinch()
       .runOnJS(true)
       .onStart(remember)
@@ -109,9 +115,7 @@ export const VarnelStickerEditingBox = observer(function VarnelStickerEditingBox
     const box = Gesture.Race(Gesture.Simultaneous(pan, pinch, rotation), tap);
 
     const handle = (name: string, step: (pose: StickerPose, local: { dx: number; dy: number }) => StickerPose) =>
-      stepwisePan((dx, dy) => apply((p) => step(p, toStickerCoordinates(p, dx, dy))))
-        .blocksExternalGesture(pan, pinch, rotation, tap)
-        .withTestId(`${testID}-${name}`);
+      stepwisePan((dx, dy) => apply((p) => step(p, toStickerCoordinates(p, dx, dy)))).withTestId(`${testID}-${name}`);
     const rotate = handle('rotate', rotateHandleStep);
     const scale = handle('scale', scaleHandleStep);
     const remove = Gesture.Tap()
@@ -119,33 +123,37 @@ export const VarnelStickerEditingBox = observer(function VarnelStickerEditingBox
       .onEnd((_e, success) => {
         if (success) actions.current.onDelete();
       })
-      .blocksExternalGesture(pan, pinch, rotation, tap)
       .withTestId(`${testID}-delete`);
     return { box, rotate, scale, remove };
   }, [actions, testID]);
 
   const transform = transformStyle(stickerTransform(sticker, sticker.angle));
+  // The handles lie beside the box's own gesture area, not inside it, so a touch on a handle acts through it alone.
   return (
-    <GestureDetector gesture={gestures.box}>
-      <View style={[styles.box, { transform }]} testID={testID}>
-        <Image
-          source={{ uri: sticker.image }}
-          style={styles.image}
-          contentFit="contain"
-          transition={200}
-          onLoad={onImageSettled}
-          onError={onImageSettled}
-        />
-        <View pointerEvents="none" style={[styles.border, sticker.selected ? styles.borderShown : null]} />
-        {sticker.selected ? (
-          <>
-            <Handle gesture={gestures.rotate} style={styles.rotate} icon="rotate-right" testID={`${testID}-rotate`} />
-            <Handle gesture={gestures.remove} style={styles.delete} icon="highlight-off" testID={`${testID}-delete`} />
-            <Handle gesture={gestures.scale} style={styles.scale} icon="crop" testID={`${testID}-scale`} />
-          </>
-        ) : null}
-      </View>
-    </GestureDetector>
+    <View style={[styles.box, { transform }]} testID={testID}>
+      <GestureDetector gesture={gestures.box}>
+        <View style={StyleSheet.absoluteFill}>
+          {/* The picture takes no touches: a browser would start dragging the image itself. */}
+          <Image
+            pointerEvents="none"
+            source={{ uri: sticker.image }}
+            style={styles.image}
+            contentFit="contain"
+            transition={200}
+            onLoad={onImageSettled}
+            onError={onImageSettled}
+          />
+          <View pointerEvents="none" style={[styles.border, sticker.selected ? styles.borderShown : null]} />
+        </View>
+      </GestureDetector>
+      {sticker.selected ? (
+        <>
+          <Handle gesture={gestures.rotate} style={styles.rotate} icon="rotate-right" testID={`${testID}-rotate`} />
+          <Handle gesture={gestures.remove} style={styles.delete} icon="highlight-off" testID={`${testID}-delete`} />
+          <Handle gesture={gestures.scale} style={styles.scale} icon="crop" testID={`${testID}-scale`} />
+        </>
+      ) : null}
+    </View>
   );
 });
 

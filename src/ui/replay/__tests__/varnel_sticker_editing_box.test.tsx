@@ -33,7 +33,13 @@ describe('the sticker editing box', () => {
     await act(async () =>
       fireGestureHandler(
         getByGestureTestId('sticker-pan'),
-        gesture([0, 20, 35, 50].map((x) => ({ translationX: x, translationY: x / 5 }))),
+        // The pan starts late (its translation from 0 again), but the finger is followed from where it touched down.
+        gesture([
+          { absoluteX: 300, absoluteY: 200, translationX: 0, translationY: 0 },
+          { absoluteX: 320, absoluteY: 204, translationX: 0, translationY: 0 },
+          { absoluteX: 335, absoluteY: 207, translationX: 15, translationY: 3 },
+          { absoluteX: 350, absoluteY: 210, translationX: 30, translationY: 6 },
+        ]),
       ),
     );
     expect(sticker.pose).toEqual({ left: 160, top: 70, scale: 1, angle: 0 });
@@ -63,14 +69,14 @@ describe('the sticker editing box', () => {
     await act(async () =>
       fireGestureHandler(
         getByGestureTestId('sticker-rotate'),
-        gesture([0, -3, -6, -9].map((y) => ({ translationX: 0, translationY: y }))),
+        gesture([0, -3, -6, -9].map((y) => ({ absoluteX: 40, absoluteY: 300 + y }))),
       ),
     );
     expect((sticker.angle * 180) / Math.PI).toBeCloseTo(3);
     await act(async () =>
       fireGestureHandler(
         getByGestureTestId('sticker-scale'),
-        gesture([0, 4, 8].map((x) => ({ translationX: x, translationY: 0 }))),
+        gesture([0, 4, 8].map((x) => ({ absoluteX: 40 + x, absoluteY: 300 }))),
       ),
     );
     expect(sticker.scale).toBeCloseTo(1.1);
