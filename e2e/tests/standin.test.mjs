@@ -254,7 +254,7 @@ describe('member calls', () => {
     const [logged] = (await readLog(standIn.apiUrl)).filter((entry) => entry.path === '/api/v1/looks/look/');
     assert.deepEqual(logged.body.fields, { ai_effect: '7', effect_category: '18' });
     assert.deepEqual(logged.body.files, [
-      { field: 'uimage', filename: 'baseImage1abc.png', contentType: 'image/png', size: 3 },
+      { field: 'uimage', filename: 'baseImage1abc.png', contentType: 'image/png', size: 3, upload: 0 },
     ]);
   });
 
