@@ -20,6 +20,7 @@ import type { DatePicker, DatePickerRequest } from '../src/platform/date_picker_
 import type { UrlLauncher } from '../src/platform/url_launcher';
 import type { ThumbnailOptions, VideoThumbnailer } from '../src/platform/video_thumbnailer';
 import type { OS } from '../src/platform/os';
+import { loadBlob } from '../src/platform/web_blobs';
 import { PreferencesStore } from '../src/shared_preferences/preferences_store';
 import { QuillardenSharedPreferences } from '../src/shared_preferences/quillarden_shared_preferences';
 
@@ -234,14 +235,12 @@ export class FakeFiles implements Files {
     this.data.set(uri, bytes);
     return uri;
   }
-  /** A file it wrote; a network address is fetched, as the web adapter does. */
+  /** A file it wrote; any other address (a kept blob, data:, http:) is read as the web adapter reads it. */
   async read(uri: string) {
     const bytes = this.data.get(uri);
     if (bytes) return bytes;
-    if (!/^https?:/.test(uri)) throw new Error(`no file at ${uri}`);
-    const response = await fetch(uri);
-    if (!response.ok) throw new Error(`${response.status} from ${uri}`);
-    return new Uint8Array(await response.arrayBuffer());
+    if (uri.startsWith('file:')) throw new Error(`no file at ${uri}`);
+    return new Uint8Array(await (await loadBlob(uri)).arrayBuffer());
   }
   async download(url: string) {
     const body = await fetchBody(url);

@@ -1,30 +1,21 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../util/color/colors';
-import { closeDialog, isDialogShown, showDialog } from './overlay_host';
+import { showDialog } from './overlay_host';
+import { CustomProgressIndicator } from './status_views';
 
-/** The one full-screen progress overlay: a spinner over the whole app that no tap or back closes. */
-let shown: number | undefined;
-
-/** Puts the overlay up (once: a second call while it is up does nothing). */
-export function showProgressOverlay(): void {
-  if (shown !== undefined && isDialogShown(shown)) return;
-  shown = showDialog(
+/**
+ * The full-screen progress overlay of the editors: the loading animation over the whole app, which no tap outside
+ * and no back closes. Gives its dialog's id, for `closeDialog`.
+ */
+export function showProgressOverlay(): number {
+  return showDialog(
     () => (
-      <View style={styles.box} testID="progress-overlay" accessibilityRole="progressbar">
-        <ActivityIndicator size="large" color={AppColors.accent} />
+      <View style={styles.box} testID="progress-overlay">
+        <CustomProgressIndicator />
       </View>
     ),
-    { dismissible: false, barrierColor: AppColors.black26 },
+    { dismissible: false },
   );
 }
 
-/** Takes the overlay down; resolves once it is gone. */
-export async function dismissProgressOverlay(): Promise<void> {
-  if (shown !== undefined) closeDialog(shown);
-  shown = undefined;
-}
-
-const styles = StyleSheet.create({
-  box: { padding: 24, borderRadius: 8, backgroundColor: AppColors.white },
-});
+const styles = StyleSheet.create({ box: { width: 150, height: 150 } });

@@ -16,7 +16,7 @@ import { AppTheme } from '../../util/theme';
 import { AssetIcon } from '../../widgets/asset_icon';
 import { closeDialog, showDialog, showToast } from '../../widgets/overlay_host';
 import { SlidingPanel, type SlidingPanelHandle } from '../../widgets/sliding_panel';
-import { CustomProgressIndicator } from '../../widgets/status_views';
+import { showProgressOverlay } from '../../widgets/progress_overlay';
 import { TabRow } from '../../widgets/tab_row';
 
 /** The panel's heights: collapsed at half the screen, open at four fifths. */
@@ -56,7 +56,7 @@ function editorView(nav: TableNavigatorHandle, panel: PanelBox): EditorView {
   let loader: number | undefined;
   return {
     openProgress: () => {
-      progress = showDialog(() => <ProgressBox />, { dismissible: false });
+      progress = showProgressOverlay();
     },
     closeProgress: () => {
       if (progress !== undefined) closeDialog(progress);
@@ -66,7 +66,7 @@ function editorView(nav: TableNavigatorHandle, panel: PanelBox): EditorView {
       showDialog((close) => <StepErrorDialog close={close} retry={retry} cancel={cancel} />, { dismissible: false });
     },
     showLoader: () => {
-      loader = showDialog(() => <ProgressBox />, { dismissible: false });
+      loader = showProgressOverlay();
     },
     hideLoader: () => {
       if (loader !== undefined) closeDialog(loader);
@@ -78,14 +78,6 @@ function editorView(nav: TableNavigatorHandle, panel: PanelBox): EditorView {
     openResult: (args) => nav.pushPage('processed_look', args),
     closeEditor: () => nav.pop(),
   };
-}
-
-function ProgressBox() {
-  return (
-    <View style={styles.progressBox}>
-      <CustomProgressIndicator />
-    </View>
-  );
 }
 
 function StepErrorDialog({ close, retry, cancel }: { close: () => void; retry: () => void; cancel: () => void }) {
@@ -334,7 +326,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 2,
   },
   gridSpinner: { marginVertical: 8 },
-  progressBox: { width: 150, height: 150 },
   errorBox: { backgroundColor: AppColors.white, borderRadius: 8, padding: 20, marginHorizontal: 32, maxWidth: 420 },
   errorTitle: {
     fontFamily: AppTheme.fontFamily,

@@ -25,7 +25,8 @@ import { usePageStart } from '../../routes/page_life';
 import { AppColors } from '../../util/color/colors';
 import { AppTheme } from '../../util/theme';
 import { showAlert } from '../../widgets/alert_dialog';
-import { dismissProgressOverlay, showProgressOverlay } from '../../widgets/progress_overlay';
+import { closeDialog } from '../../widgets/overlay_host';
+import { showProgressOverlay } from '../../widgets/progress_overlay';
 import { SlidingPanel, type SlidingPanelHandle } from '../../widgets/sliding_panel';
 import { TabRow } from '../../widgets/tab_row';
 import { quillardenErrorWidget } from '../../widgets/status_views';
@@ -71,9 +72,14 @@ const StickerEditor = observer(function StickerEditor() {
   const size = model.photoSize;
   const frameHeight = size ? frameWidth / (size.width / size.height) : 0;
 
+  const overlay = useRef<number | undefined>(undefined);
+  const putUpOverlay = () => {
+    overlay.current = showProgressOverlay();
+  };
   const finish = async (outcome: Promise<DoneOutcome>) => {
     const result = await outcome;
-    await dismissProgressOverlay();
+    if (overlay.current !== undefined) closeDialog(overlay.current);
+    overlay.current = undefined;
     if (result.ok) {
       nav.pushPage('processed_look', {
         processedImage: result.file,
@@ -94,7 +100,7 @@ const StickerEditor = observer(function StickerEditor() {
           label: s.Try_Again,
           filled: true,
           onPress: () => {
-            showProgressOverlay();
+            putUpOverlay();
             void finish(model.sendAgain());
           },
         },
@@ -106,7 +112,7 @@ const StickerEditor = observer(function StickerEditor() {
   const onDone = () => {
     if (model.doneRunning || !size) return;
     model.board.clearSelection();
-    showProgressOverlay();
+    putUpOverlay();
     void finish(model.saveAndUpload({ view: frame, frame: { width: frameWidth, height: frameHeight } }));
   };
 
