@@ -76,7 +76,30 @@ test('NEXT cuts the photo and uploads it as a look of the own, then the tagging 
     assert.equal(files[0].field, 'uimage');
     assert.equal(files[0].contentType, 'image/jpeg');
     assert.equal(uploads[1].body.parts[0].kind, 'jpeg');
-    assert.match(await page.getByTestId('placeholder-ImageTagging').innerText(), /from 4/);
+    const [, lookId, from] = /look (\d+), from (\d+)/.exec(
+      await page.getByTestId('placeholder-ImageTagging').innerText(),
+    );
+    assert.equal(from, '4');
+
+    // The publish step, as the tagging's "next" opens it.
+    await page.evaluate((args) => globalThis.__rootNavigator.pushNamed('publish_style', args), {
+      image: `${standIn.apiUrl}/media/upload_${lookId}.jpg`,
+      style_details: [],
+      look_id: lookId,
+      from,
+    });
+    await page.getByTestId('look-publish').waitFor();
+    await page.getByTestId('look-description').fill('Weekend #look');
+    await screenshot(page, 'look_publish');
+    await page.getByText('Publish Look').click();
+    await page.getByText('Your look has been published').waitFor();
+    const [description] = (await readLog(standIn.apiUrl)).filter((r) => r.path === '/looks/look-description/');
+    assert.deepEqual(description.body, { id: lookId, description: 'Weekend #look' });
+    // The whole flow closes: no flow page above the shell, and the profile tab back on its first page.
+    await page.getByTestId('look-publish').waitFor({ state: 'detached' });
+    await page.getByTestId('image-dialog-page-looks').waitFor({ state: 'detached' });
+    assert.deepEqual(await page.evaluate(() => globalThis.__rootNavigator.stack()), ['/']);
+    assert.equal(await withHome(page, (home) => home.navigators[4].stack().length), 1);
   } finally {
     await page.close();
   }

@@ -174,6 +174,9 @@ export const englishFallback = {
   profile_photo: 'Profile photo',
   change_photo: 'Change photo',
 
+  // The look creation.
+  notification_page_toast_msg: 'Your look has been published',
+
   // The product name on the waiting screen, in its two colours.
   brand_first: 'Lur',
   brand_second: 'enza',

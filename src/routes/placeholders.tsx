@@ -12,7 +12,6 @@ export const PLACEHOLDER_SCREENS = [
   'YourWishlist',
   'ImageTagging',
   'ImageTaggingDetails',
-  'LookPublish',
   'PublicUserDetails',
   'FollowingFollowersList',
   'LurenzaVideoPlayer',

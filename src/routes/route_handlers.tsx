@@ -37,6 +37,7 @@ const otpPage = lazyPage(signInPages, (m) => m.OtpRoutePage);
 const lookCreatePages = () => import('./pages/look_create_pages');
 const imageCropPage = lazyPage(lookCreatePages, (m) => m.ImageCropRoutePage);
 const galleryPage = lazyPage(lookCreatePages, (m) => m.GalleryRoutePage);
+const lookPublishPage = lazyPage(lookCreatePages, (m) => m.LookPublishRoutePage);
 const profilePages = () => import('./pages/profile_pages');
 const imageSelectionPage = lazyPage(profilePages, (m) => m.ImageSelectionRoutePage);
 export const createLookPage = lazyPage(profilePages, (m) => m.CreateLookRoutePage);
@@ -115,7 +116,9 @@ export const imageTaggingHandler = defineHandler<ImageTaggingArguments>(
 export const imageTaggingDetailsHandler = defineHandler('imageTaggingDetailsHandler', () => (
   <Placeholder name="ImageTaggingDetails" />
 ));
-export const publishStyleHandler = defineHandler('publishStyleHandler', () => <Placeholder name="LookPublish" />);
+export const publishStyleHandler = defineHandler<MapArgument>('publishStyleHandler', ({ arguments: args }) =>
+  lookPublishPage(args),
+);
 export const startJourneyHandler = defineHandler('startJourneyHandler', () => rootStartJourneyPage(undefined));
 export const StartJourneyHandler = defineHandler('StartJourneyHandler', () => startJourneyPage(undefined));
 export const sizeChartHandler = defineHandler('sizeChartHandler', () => sizeChartPage(undefined));

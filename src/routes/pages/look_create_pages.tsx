@@ -1,7 +1,9 @@
 import type { PickedMedia } from '../../platform/media_source';
 import { ImageCropProvider } from '../../provider/image_crop_provider';
 import { Scope } from '../../provider/scope';
+import { LookPublishProvider, type LookPublishArguments } from '../../provider/look_publish_provider';
 import { GalleryScreen, ImageCrop } from '../../ui/look_create/image_crop';
+import { LookPublish } from '../../ui/look_create/look_publish';
 import { LookCreateService } from '../../ui/look_create/look_create_service';
 import { EmptyWidget } from '../../widgets/status_views';
 
@@ -26,4 +28,21 @@ export function ImageCropRoutePage({ args }: { args: unknown }) {
 /** "create_style". */
 export function GalleryRoutePage() {
   return <GalleryScreen />;
+}
+
+/** "publish_style": {"image", "style_details", "look_id", "from"}. */
+export function LookPublishRoutePage({ args }: { args: unknown }) {
+  const map = (args ?? {}) as Partial<Record<keyof LookPublishArguments, unknown>>;
+  const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
+  const data: LookPublishArguments = {
+    image: text(map.image),
+    style_details: Array.isArray(map.style_details) ? map.style_details : [],
+    look_id: text(map.look_id),
+    from: text(map.from),
+  };
+  return (
+    <Scope type={LookPublishProvider} create={() => new LookPublishProvider(new LookCreateService(), data)}>
+      <LookPublish />
+    </Scope>
+  );
 }
