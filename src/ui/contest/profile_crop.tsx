@@ -22,6 +22,8 @@ export type ImageFile = { uri: string };
 /** The circular frame's largest size, in logical units. */
 const LARGEST_FRAME: Size = { width: 300, height: 300 };
 const LARGEST_ZOOM = 10;
+/** The app bar keeps clear of the status bar itself. */
+const SIDES = ['bottom', 'left', 'right'] as const;
 
 /**
  * "Image Crop": the picked picture under a circular frame, moved and zoomed by the user. "UPDATE" writes the cut to
@@ -69,7 +71,7 @@ export function ProfileCrop({ file }: { file: ImageFile }) {
   };
 
   return (
-    <SafeAreaView style={styles.page} testID="profile-crop">
+    <SafeAreaView style={styles.page} edges={SIDES} testID="profile-crop">
       {quillardenAppBar(true, () => nav.pop(), s.contest_crop_title)}
       <View style={styles.box}>
         {imageSize ? (
