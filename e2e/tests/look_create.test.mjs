@@ -81,6 +81,47 @@ test('NEXT cuts the photo and uploads it as a look of the own, then the tagging 
     );
     assert.equal(from, '4');
 
+    // A tag's form, as a card of the tagging opens it: the lists, four choices and a comment, SAVE.
+    await page.evaluate((tag) => globalThis.__rootNavigator.pushNamed('image_tagging_details', tag), {
+      dx: 221,
+      dy: 415.5,
+      image: `${standIn.apiUrl}/media/upload_${lookId}.jpg`,
+      lookid: lookId,
+    });
+    await page.getByTestId('image-tagging-details').waitFor();
+    for (const [key, name] of [
+      ['category', 'Saree'],
+      ['color', 'Gold'],
+      ['brand', 'Marigold Studio'],
+      ['look', 'Festive'],
+    ]) {
+      await page.getByTestId(`tag-${key}`).getByRole('combobox').click();
+      await page.getByRole('menuitem', { name, exact: true }).click();
+      await page.getByTestId(`tag-${key}`).getByText(name).waitFor();
+    }
+    await page.getByTestId('tag-comment').fill('Silk, hand woven');
+    await screenshot(page, 'tag_details');
+    await page.getByText('SAVE', { exact: true }).click();
+    await page.getByTestId('image-tagging-details').waitFor({ state: 'detached' });
+    const log = await readLog(standIn.apiUrl);
+    assert.equal(log.filter((r) => r.path === '/products/dropdown/').length, 1);
+    const [saved] = log.filter((r) => r.path === '/api/v1/looks/tag/');
+    assert.deepEqual(
+      saved.body.parts.map((p) => p.name),
+      ['image', 'look', 'brand', 'color', 'category', 'dropdownlooks', 'description', 'x_coordinate', 'y_coordinate'],
+    );
+    assert.equal(saved.body.parts[0].filename, `upload_${lookId}.jpg`);
+    assert.deepEqual(saved.body.fields, {
+      look: lookId,
+      brand: 'Marigold Studio',
+      color: 'Gold',
+      category: 'Saree',
+      dropdownlooks: 'Festive',
+      description: 'Silk, hand woven',
+      x_coordinate: '221.00000000',
+      y_coordinate: '415.50000000',
+    });
+
     // The publish step, as the tagging's "next" opens it.
     await page.evaluate((args) => globalThis.__rootNavigator.pushNamed('publish_style', args), {
       image: `${standIn.apiUrl}/media/upload_${lookId}.jpg`,

@@ -176,6 +176,15 @@ export const englishFallback = {
 
   // The look creation.
   notification_page_toast_msg: 'Your look has been published',
+  addlook_tag_details: 'Tag Details',
+  addlook_comments: 'Comments',
+  search_categories: 'Categories',
+  search_color: 'Color',
+  search_brand: 'Brand',
+  search_look: 'Look',
+  items_not_found: 'Items Not found',
+  error_word: 'error',
+  tag_save: 'SAVE',
 
   // The product name on the waiting screen, in its two colours.
   brand_first: 'Lur',

@@ -100,6 +100,10 @@ export class AccountDetailsProvider {
       endFirstLoad: action,
       fillForm: action,
     });
+  }
+
+  /** The page's first load of the record, once. */
+  start(): void {
     void this.load();
   }
 

@@ -11,7 +11,6 @@ import { useCanGoBack, useTableNavigator } from './page_context';
 export const PLACEHOLDER_SCREENS = [
   'YourWishlist',
   'ImageTagging',
-  'ImageTaggingDetails',
   'PublicUserDetails',
   'FollowingFollowersList',
   'LurenzaVideoPlayer',

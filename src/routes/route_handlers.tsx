@@ -38,6 +38,7 @@ const lookCreatePages = () => import('./pages/look_create_pages');
 const imageCropPage = lazyPage(lookCreatePages, (m) => m.ImageCropRoutePage);
 const galleryPage = lazyPage(lookCreatePages, (m) => m.GalleryRoutePage);
 const lookPublishPage = lazyPage(lookCreatePages, (m) => m.LookPublishRoutePage);
+const imageTaggingDetailsPage = lazyPage(lookCreatePages, (m) => m.ImageTaggingDetailsRoutePage);
 const profilePages = () => import('./pages/profile_pages');
 const imageSelectionPage = lazyPage(profilePages, (m) => m.ImageSelectionRoutePage);
 export const createLookPage = lazyPage(profilePages, (m) => m.CreateLookRoutePage);
@@ -113,9 +114,10 @@ export const imageTaggingHandler = defineHandler<ImageTaggingArguments>(
     <Placeholder name="ImageTagging" detail={args ? `look ${args.look.id}, from ${args.from}` : undefined} />
   ),
 );
-export const imageTaggingDetailsHandler = defineHandler('imageTaggingDetailsHandler', () => (
-  <Placeholder name="ImageTaggingDetails" />
-));
+export const imageTaggingDetailsHandler = defineHandler<MapArgument>(
+  'imageTaggingDetailsHandler',
+  ({ arguments: args }) => imageTaggingDetailsPage(args),
+);
 export const publishStyleHandler = defineHandler<MapArgument>('publishStyleHandler', ({ arguments: args }) =>
   lookPublishPage(args),
 );

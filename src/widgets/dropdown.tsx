@@ -32,8 +32,17 @@ export function quillardenDropdownButton(
   fullWidth: boolean | undefined,
   onChanged: (item: DropdownItem) => void,
   selected?: DropdownItem,
+  hint?: string,
 ): ReactElement {
-  return <QuillardenDropdown items={items} fullWidth={fullWidth ?? true} onChanged={onChanged} selected={selected} />;
+  return (
+    <QuillardenDropdown
+      items={items}
+      fullWidth={fullWidth ?? true}
+      onChanged={onChanged}
+      selected={selected}
+      hint={hint}
+    />
+  );
 }
 
 function QuillardenDropdown({
@@ -41,11 +50,14 @@ function QuillardenDropdown({
   fullWidth,
   onChanged,
   selected: initial,
+  hint,
 }: {
   items: readonly DropdownItem[];
   fullWidth: boolean;
   onChanged: (item: DropdownItem) => void;
   selected?: DropdownItem;
+  /** Shown while nothing is chosen; "Please Select" unless told. */
+  hint?: string;
 }) {
   const s = useS();
   const [selected, setSelected] = useState(initial);
@@ -79,7 +91,7 @@ function QuillardenDropdown({
     <View style={[styles.box, fullWidth && styles.full]}>
       <Pressable accessibilityRole="combobox" onPress={open} style={styles.button}>
         {selected === undefined ? (
-          <Text style={[styles.itemText, styles.hint]}>{s.please_select_hint}</Text>
+          <Text style={[styles.itemText, styles.hint]}>{hint ?? s.please_select_hint}</Text>
         ) : (
           <Text style={[styles.itemText, styles.shrink]} numberOfLines={1}>
             {dropdownItemText(selected)}

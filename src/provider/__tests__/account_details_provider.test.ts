@@ -52,6 +52,7 @@ async function loaded(json: unknown = record(), { status = 200 } = {}) {
   const model = new AccountDetailsProvider('', new AccountDetailService());
   models.push(model);
   model.updateApplicationProvider(app);
+  model.start();
   await when(() => model.firstLoadEnded);
   await new Promise((r) => setImmediate(r));
   return { model, app };

@@ -4,6 +4,9 @@ import { Scope } from '../../provider/scope';
 import { LookPublishProvider, type LookPublishArguments } from '../../provider/look_publish_provider';
 import { GalleryScreen, ImageCrop } from '../../ui/look_create/image_crop';
 import { LookPublish } from '../../ui/look_create/look_publish';
+import { ImageTaggingDetails } from '../../ui/look_create/image_tagging_details';
+import { TagginDetailsService } from '../../ui/look_create/taggin_details_service';
+import { ImageTaggingDetailsProvider, type ProductTag } from '../../provider/image_tagging_details_provider';
 import { LookCreateService } from '../../ui/look_create/look_create_service';
 import { EmptyWidget } from '../../widgets/status_views';
 
@@ -43,6 +46,20 @@ export function LookPublishRoutePage({ args }: { args: unknown }) {
   return (
     <Scope type={LookPublishProvider} create={() => new LookPublishProvider(new LookCreateService(), data)}>
       <LookPublish />
+    </Scope>
+  );
+}
+
+/** "image_tagging_details": the tag's own map, into which the form writes what it saved. */
+export function ImageTaggingDetailsRoutePage({ args }: { args: unknown }) {
+  if (typeof args !== 'object' || args === null) return <EmptyWidget />;
+  const tag = args as ProductTag;
+  return (
+    <Scope
+      type={ImageTaggingDetailsProvider}
+      create={() => new ImageTaggingDetailsProvider(new TagginDetailsService(), tag)}
+    >
+      <ImageTaggingDetails />
     </Scope>
   );
 }

@@ -8,6 +8,7 @@ import { HomeProvider } from '../../../provider/home_provider';
 import { useQuillardenApplication } from '../../../provider/quillarden_application_context';
 import { useMaybeScoped, useScoped } from '../../../provider/scope';
 import { useTableNavigator } from '../../../routes/navigator';
+import { usePageStart } from '../../../routes/page_life';
 import type { LookTabParams } from '../../../routes/route_params';
 import { AppColors } from '../../../util/color/colors';
 import { dismissKeyboard } from '../../../util/keyboard';
@@ -69,6 +70,7 @@ export const AccountDetails = observer(function AccountDetails() {
   if (homeProvider) model.updateHomeProvider(homeProvider);
   model.updateApplicationProvider(application);
   useAccountDetailsView(model);
+  usePageStart(() => model.start());
 
   const changePhoto = async () => {
     const image = await showImageDialog();

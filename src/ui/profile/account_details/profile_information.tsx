@@ -8,6 +8,7 @@ import { HomeProvider } from '../../../provider/home_provider';
 import { useQuillardenApplication } from '../../../provider/quillarden_application_context';
 import { useMaybeScoped, useScoped } from '../../../provider/scope';
 import { useTableNavigator } from '../../../routes/navigator';
+import { usePageStart } from '../../../routes/page_life';
 import type { ProfileTabParams } from '../../../routes/route_params';
 import { AppColors } from '../../../util/color/colors';
 import { Config } from '../../../util/config';
@@ -41,6 +42,7 @@ export const ProfileInformation = observer(function ProfileInformation() {
   const nav = useTableNavigator<ProfileTabParams>();
   model.updateApplicationProvider(application);
   useAccountDetailsView(model);
+  usePageStart(() => model.start());
 
   const displayImagePickderDialog = async () => {
     const image = await showImageDialog();
