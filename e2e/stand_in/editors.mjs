@@ -28,6 +28,13 @@ export const SUB_CATEGORIES = {
     { id: 42, name: 'Sparkle Set', items: 39 },
     { id: 43, name: 'Coming Soon', items: 0 },
   ],
+  // The face-swap templates: look records; the one named "Video" holds video looks. The first sub-category's size
+  // follows the stand-in's `photoTemplates`.
+  18: [
+    { id: 81, name: 'Celebrity', items: 45, photoTemplates: true },
+    { id: 82, name: 'Festive', items: 7 },
+    { id: 83, name: 'Video', items: 5, video: true },
+  ],
 };
 
 // Items come in pages of 20, stickers in pages of 40.
@@ -59,11 +66,13 @@ function itemRecord(base, sub, n) {
   // A sticker is a plain colour with a transparent border (the colour follows from its id: `stickerColour`).
   const picture =
     sub.parent === 32 ? `${base}/media/sticker_${effect}.png` : `${base}/media/effect_thumb_${effect}.png`;
+  // A video template plays its "image_url", or its "image" when that is empty (every other one).
+  const video = `${base}/media/template_${effect}.mp4`;
   return {
     id: effect,
     name: `${sub.name} ${n + 1}`,
-    image: picture,
-    image_url: picture,
+    image: sub.video ? video : picture,
+    image_url: sub.video ? (n % 2 ? '' : video) : picture,
     thumbnail_image: picture,
     ai_effect: effect,
     subcategory: sub.id,
@@ -126,7 +135,8 @@ export function editorRoutes({ json, Answer, badRequest, notFound, gradientPng, 
         const sub = findSubCategory(wholeNumber(query.subcategory_id, 'subcategory_id'));
         if (!sub) return { result: [] };
         const from = offsetOf(query);
-        const to = Math.min(sub.items, from + pageSize(sub.parent));
+        const items = sub.photoTemplates ? (world.photoTemplates ?? sub.items) : sub.items;
+        const to = Math.min(items, from + pageSize(sub.parent));
         const result = [];
         for (let n = from; n < to; n++) result.push(itemRecord(world.base, sub, n));
         return { result };

@@ -135,7 +135,7 @@ function makeProfile(user, base) {
   };
 }
 
-function makeWorld(base, lookCount, recentPhotos = RECENT_PHOTOS, cameoSizes = undefined) {
+function makeWorld(base, lookCount, recentPhotos = RECENT_PHOTOS, cameoSizes = undefined, photoTemplates = undefined) {
   const rand = mulberry32(SEED);
   const pick = (list) => list[Math.floor(rand() * list.length)];
   const users = Array.from({ length: 40 }, (_, i) => makeUser(i + 1, base));
@@ -191,6 +191,7 @@ function makeWorld(base, lookCount, recentPhotos = RECENT_PHOTOS, cameoSizes = u
     gallery: new Set(), // ids of the looks registered in the signed-in user's own gallery
     recentPhotos, // how many earlier face photos the signed-in user has
     cameos: makeCameos(base, cameoSizes), // the celebrity catalogue and the cameo orders
+    photoTemplates, // how many templates the first face-swap sub-category holds (undefined: its fixture size)
   };
 }
 
@@ -1220,9 +1221,10 @@ export async function startStandIn({
   looks = 2000,
   recentPhotos = RECENT_PHOTOS,
   cameos,
+  photoTemplates,
 } = {}) {
   const state = { log: [], faults: [], uploads: [], held: [], world: null };
-  const resetWorld = () => (state.world = makeWorld(apiUrl, looks, recentPhotos, cameos));
+  const resetWorld = () => (state.world = makeWorld(apiUrl, looks, recentPhotos, cameos, photoTemplates));
   const api = createServer(apiHandler(state, resetWorld));
   const apiUrl = await listen(api, apiPort);
   resetWorld();

@@ -12,6 +12,7 @@ import {
   seedPreferences,
   sentBy,
   SHELL_READY,
+  waitForQuiet,
   waitForSent,
   withBrowser,
   withStandIn,
@@ -23,6 +24,7 @@ const chromium = withBrowser();
 
 const RECENT = '/api/v1/looks/recentuserlooks/';
 const UPLOAD = '/api/v1/looks/look/';
+const STEP = '/api/v1/looks/replay/';
 
 /** The app on tab 2 with a stored sign-in of the fixture user. */
 async function openSignedIn() {
@@ -41,7 +43,7 @@ async function openSignedIn() {
 /** Waits for the earlier photos of the picker on screen. */
 const earlier = (page) => page.getByTestId(/^recent-image-\d+$/);
 
-test('a category banner: Select image, an earlier photo to the AI effect editor, a gallery photo cropped to it; a sticker banner to the sticker editor', async () => {
+test('a category banner: Select image, an earlier photo through the AI effect editor to its result, a gallery photo cropped to the editor; a sticker banner to the sticker editor', async () => {
   const page = await openSignedIn();
   try {
     await page.getByTestId('row-category-7').getByLabel('Fashion').click();
@@ -66,7 +68,21 @@ test('a category banner: Select image, an earlier photo to the AI effect editor,
       /^"blob:http:\/\/127\.0\.0\.1:\d+\/.+#\d+.*\.png"$/,
     );
     assert.equal(sentBy(page, UPLOAD).length, 0);
-    await page.getByTestId('effect-editor').getByLabel('Back').click();
+    // The editor's categories and breadcrumb, an effect, Done: the result as the editor's.
+    await waitForSent(page, '/api/v1/search/editor_category/', 1);
+    await page.getByTestId('breadcrumb').waitFor();
+    await waitForSent(page, STEP, 1);
+    const effect = page.getByTestId(/^effect-\d+$/).first();
+    await effect.waitFor();
+    await effect.click();
+    await waitForSent(page, STEP, 2);
+    await screenshot(page, 'pickers_effect_editor');
+    await page.getByText('Done', { exact: true }).click();
+    await page.getByTestId('processed-look').waitFor({ timeout: 15_000 });
+    await waitForQuiet(page);
+    // The editor's result is in the user's gallery already.
+    assert.equal(sentBy(page, '/api/v1/looks/myimagegallery_add_or_remove').length, 0);
+    await page.getByTestId('processed-look').getByLabel('Back').click();
 
     // The gallery: the crop page, then the editor as well.
     await page.getByTestId('select-image').waitFor();
@@ -76,8 +92,7 @@ test('a category banner: Select image, an earlier photo to the AI effect editor,
     await page.getByTestId('crop-page').waitFor();
     await page.getByTestId('crop-done').click();
     await page.getByTestId('effect-editor').waitFor();
-    await page.getByTestId('effect-editor').getByLabel('Back').click();
-    await page.getByTestId('select-image').getByLabel('Back').click();
+    await page.goto(standIn.webUrl);
 
     // The sticker category's banner.
     await page.getByTestId('row-category-32').getByLabel('Stickers').click();

@@ -63,6 +63,11 @@ test('a return to a tab sends nothing and keeps its rows and its typed search te
           .waitFor();
         await picturesLoaded(page);
       }
+      // The face-swap home loads its code first, then its templates and their pictures.
+      if (tab === 1) {
+        await page.getByTestId('template-8101').waitFor();
+        await picturesLoaded(page);
+      }
     }
     await page.getByTestId('tab-0').click();
     await page.getByTestId('feed-tile-0').waitFor();

@@ -25,7 +25,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { View } from 'react-native';
 
 import { navigationTheme } from '../util/theme';
-import { CanGoBackContext, HandleContext, LeaveResultContext } from './page_context';
+import { CanGoBackContext, HandleContext, LeaveResultContext, PageShownContext } from './page_context';
 import { PageLifeContext, PageLives, usePageLife } from './page_life';
 import { pageRoutes } from './page_routes';
 import type {
@@ -73,9 +73,13 @@ function PageFrame({ routeKey, children }: { routeKey: string; children: ReactNo
   const lives = useContext(LivesContext);
   const life = lives?.lifeOf(routeKey) ?? null;
   const belowAnother = useNavigationState((state) => state.routes.findIndex((r) => r.key === routeKey) > 0);
+  const onTop = useNavigationState((state) => state.routes[state.index]?.key === routeKey);
+  const shown = useContext(PageShownContext) && onTop;
   return (
     <PageLifeContext.Provider value={life}>
-      <CanGoBackContext.Provider value={belowAnother}>{children}</CanGoBackContext.Provider>
+      <CanGoBackContext.Provider value={belowAnother}>
+        <PageShownContext.Provider value={shown}>{children}</PageShownContext.Provider>
+      </CanGoBackContext.Provider>
     </PageLifeContext.Provider>
   );
 }

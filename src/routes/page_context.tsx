@@ -35,3 +35,13 @@ export function useLeaveResult(leave: () => unknown): void {
   const set = useContext(LeaveResultContext);
   useState(() => set?.(leave));
 }
+
+export const PageShownContext = createContext(true);
+
+/**
+ * Whether the page that shows this view is in sight: the top page of its navigator, on the tab shown (inside the
+ * home shell), and not covered by a page of the navigator that holds the shell.
+ */
+export function usePageShown(): boolean {
+  return useContext(PageShownContext);
+}

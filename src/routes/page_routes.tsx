@@ -55,6 +55,9 @@ const CameoPaymentConfirmation = lazy(() => cameoPages().then((m) => ({ default:
 const KelvoraNewSticker = lazy(() =>
   import('../ui/replay/kelvora_new_sticker').then((m) => ({ default: m.KelvoraNewSticker })),
 );
+const LurenzaVideoPlayer = lazy(() =>
+  import('../ui/face_swap/lurenza_video_player').then((m) => ({ default: m.LurenzaVideoPlayer })),
+);
 const ProcessedLook = lazy(() => import('../ui/face_swap/processed_look').then((m) => ({ default: m.ProcessedLook })));
 
 /** Every navigator holds these pages. */
@@ -86,7 +89,7 @@ pageRoutes.define(
 pageRoutes.define(
   'video_player',
   defineHandler<PageParams['video_player']>('videoPlayerPage', ({ arguments: a }) => (
-    <Placeholder name="LurenzaVideoPlayer" detail={`look ${a.look.id}, from ${a.from}`} />
+    <LurenzaVideoPlayer look={a.look} fromScreen={a.from} />
   )),
 );
 pageRoutes.define(

@@ -13,9 +13,7 @@ export const PLACEHOLDER_SCREENS = [
   'ImageTagging',
   'PublicUserDetails',
   'FollowingFollowersList',
-  'LurenzaVideoPlayer',
   'SocialProfilePage',
-  'FaceSwapHome',
   'ReplayPage',
   'CameoPersonDetails',
 ] as const;

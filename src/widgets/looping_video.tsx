@@ -58,7 +58,7 @@ export function LoopingVideo({
   const toggle = () => (player.playing ? player.pause() : player.play());
   return (
     <Pressable onPress={onPress ?? toggle} style={style} testID={testID}>
-      <VideoView player={player} style={StyleSheet.absoluteFill} contentFit={contentFit} nativeControls={false} />
+      <VideoView player={player} style={styles.video} contentFit={contentFit} nativeControls={false} />
       {(status === 'idle' || status === 'loading') && loading ? (
         <View style={[StyleSheet.absoluteFill, styles.loading]} pointerEvents="none">
           {loading}
@@ -69,5 +69,7 @@ export function LoopingVideo({
 }
 
 const styles = StyleSheet.create({
+  // The browser's video element keeps its own size unless told to fill its box.
+  video: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   loading: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,15 +1,22 @@
+import { lazy, Suspense } from 'react';
+import { View } from 'react-native';
+
 import { Scope } from '../../provider/scope';
 import { StyleProvider } from '../../provider/style_provider';
-import { Placeholder } from '../placeholders';
 import { signInOrSignUpPage } from '../route_handlers';
 import { defineHandler } from '../router';
 import { BySignInState } from '../sign_in_state';
+
+// Loaded the first time tab 1 shows.
+const FaceSwapHome = lazy(() => import('../../ui/face_swap/face_swap_home').then((m) => ({ default: m.FaceSwapHome })));
 
 /** The face-swap home, as tab 1 shows it for every user. */
 export function faceSwapHome() {
   return (
     <Scope type={StyleProvider} create={() => new StyleProvider()}>
-      <Placeholder name="FaceSwapHome" detail="search, 18" />
+      <Suspense fallback={<View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />}>
+        <FaceSwapHome fromScreen="search" effectCategory={18} />
+      </Suspense>
     </Scope>
   );
 }

@@ -13,6 +13,7 @@ import { HomeProvider, type HomeShellView } from '../../provider/home_provider';
 import { useQuillardenApplication } from '../../provider/quillarden_application_context';
 import { useScoped } from '../../provider/scope';
 import { TableNavigator, useTableNavigator, type RootNavigatorHandle } from '../../routes/navigator';
+import { PageShownContext, usePageShown } from '../../routes/page_context';
 import type { RootParams } from '../../routes/route_params';
 import { faceSwapHome } from '../../routes/search/search_route_handler';
 import { tabRouters } from '../../routes/tab_routers';
@@ -86,6 +87,8 @@ export const Home = observer(function Home() {
   const root = useTableNavigator<RootParams>();
   const insets = useSafeAreaInsets();
   const selected = provider.tabController.index;
+  // A tab's pages are in sight only while the shell itself is (no page of the root navigator covers it).
+  const shellShown = usePageShown();
   // The tab left stays shown under the new one until React has time to hide it: the new tab shows at once, the
   // clean-ups of the old one's effects come after.
   const [leaving, setLeaving] = useState(selected);
@@ -140,11 +143,13 @@ export const Home = observer(function Home() {
             // not measure themselves against an empty box.
             <Activity key={handle.name} mode={index === selected || index === leaving ? 'visible' : 'hidden'}>
               <View style={[styles.page, index === selected && styles.front]}>
-                <TableNavigator
-                  handle={handle}
-                  router={TAB_ROUTERS[index]()}
-                  firstPage={index === 1 ? faceSwapHome : undefined}
-                />
+                <PageShownContext.Provider value={shellShown && index === selected}>
+                  <TableNavigator
+                    handle={handle}
+                    router={TAB_ROUTERS[index]()}
+                    firstPage={index === 1 ? faceSwapHome : undefined}
+                  />
+                </PageShownContext.Provider>
               </View>
             </Activity>
           );

@@ -185,21 +185,22 @@ describe('load-more by "next" and refresh', () => {
 
   test('a failed next page keeps the tiles, and the footer asks the same page again', async () => {
     const answers: Reply[] = [{ status: 502 }, page(photos(50, 2))];
-    serve([page(photos(0, 12), `${base}${RECENT}?page=2`)], () => answers.shift()!);
+    serve([page(photos(0, 6), `${base}${RECENT}?page=2`)], () => answers.shift()!);
     await openPicker('recent_used_images');
-    await until(() => expect(tiles()).toHaveLength(12));
+    await until(() => expect(tiles()).toHaveLength(6));
     if (recentAsked().length === 1) fireEvent.press(footer());
     fireEvent.press(await screen.findByText('Load Failed!Click retry!', {}, { timeout: 8000 }));
-    await until(() => expect(tiles()).toHaveLength(14));
-    expect(recentAsked()).toEqual(['', '?page=2', '?page=2']);
+    await until(() => expect(recentAsked()).toEqual(['', '?page=2', '?page=2']));
+    await until(() => expect(tiles()).toHaveLength(8));
   });
 
   test('a refresh replaces the tiles with the first page again', async () => {
-    serve([page(photos(0, 12), `${base}${RECENT}?page=2`), page(photos(200, 2))]);
+    serve([page(photos(0, 6), `${base}${RECENT}?page=2`), page(photos(200, 2))]);
     await openPicker('recent_images');
-    await until(() => expect(tiles().length).toBeGreaterThanOrEqual(12));
+    await until(() => expect(tiles().length).toBeGreaterThanOrEqual(6));
     fireEvent.press(footer());
-    await until(() => expect(tiles()).toHaveLength(15));
+    await until(() => expect(recentAsked()).toEqual(['', '?page=2']));
+    await until(() => expect(tiles()).toHaveLength(9));
     await act(async () => {
       screen.getByTestId('recent-images').props.refreshControl?.props.onRefresh?.();
     });

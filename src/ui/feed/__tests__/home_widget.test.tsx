@@ -195,12 +195,11 @@ describe('tiles', () => {
     expect(handle.stack()).toEqual(['/', 'page:looks_selection']);
   });
 
-  test('".mp4" anywhere in the address opens the video player with the calling screen "feed"', async () => {
+  test('".mp4" anywhere in the address opens the video player', async () => {
     guestFeed([look(1, { image: 'https://media.example/v.mp4?sig=1' }), look(2)]);
     const handle = renderFeed();
     fireEvent.press(await screen.findByTestId('look-1'));
-    expect(await screen.findByText('LurenzaVideoPlayer')).toBeOnTheScreen();
-    expect(screen.getByText('look 1, from feed')).toBeOnTheScreen();
+    expect(await screen.findByTestId('video-player')).toBeOnTheScreen();
     expect(handle.stack()).toEqual(['/', 'page:video_player']);
   });
 });

@@ -54,16 +54,21 @@ describe('the search page', () => {
     expect(await screen.findByTestId('looks-selection')).toBeTruthy();
   });
 
-  test.each([
-    ['a video look', 'look-2', false, 'LurenzaVideoPlayer', 'look 2, from search'],
-    ['an artist, signed in', 'artist-5', true, 'PublicUserDetails', 'user 5'],
-  ])('a tap on %s opens its page', async (_name, target, signedIn, page, detail) => {
-    await openSearch(signedIn ? { login_status: true, token: 't' } : {});
-    if (target === 'artist-5') fireEvent.press(screen.getByTestId('search-tab-1'));
-    fireEvent.press(screen.getByTestId(target));
-    expect(await screen.findByText(page)).toBeTruthy();
-    expect(screen.getByText(detail)).toBeTruthy();
+  test('a tap on an artist, signed in, opens his page', async () => {
+    await openSearch({ login_status: true, token: 't' });
+    fireEvent.press(screen.getByTestId('search-tab-1'));
+    fireEvent.press(screen.getByTestId('artist-5'));
+    expect(await screen.findByText('PublicUserDetails')).toBeTruthy();
+    expect(screen.getByText('user 5')).toBeTruthy();
     expect(screen.queryByText('Log In / Sign Up')).toBeNull();
+  });
+
+  test('a tap on a video look opens the video player, which names the search page to the sign-in prompt', async () => {
+    await openSearch();
+    fireEvent.press(screen.getByTestId('look-2'));
+    fireEvent.press(await screen.findByTestId('player-face'));
+    fireEvent.press(await screen.findByText('More Log In / Sign Up ->'));
+    expect(prefs().getString('from_screen')).toBe('search');
   });
 
   test('a guest who taps an artist gets the sign-in prompt for the search page', async () => {
