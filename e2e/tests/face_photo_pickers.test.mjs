@@ -97,8 +97,10 @@ test('a category banner: Select image, an earlier photo through the AI effect ed
     // The sticker category's banner.
     await page.getByTestId('row-category-32').getByLabel('Stickers').click();
     await earlier(page).first().click();
-    await page.getByTestId('placeholder-KelvoraNewSticker').waitFor();
-    assert.match(await page.getByTestId('placeholder-KelvoraNewSticker').innerText(), /category 32/);
+    await page.getByTestId('sticker-editor').waitFor();
+    // The sticker editor's catalogue is the sticker category's.
+    const subs = await waitForSent(page, '/api/v1/search/subcategory_list/', 1);
+    assert.equal(subs.at(-1).query.category_id, '32');
   } finally {
     await page.close();
   }
