@@ -3,6 +3,7 @@
 // share, and the celebrity's upload of a finished video for his order.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import {
@@ -123,7 +124,7 @@ test('signed in, the banner opens its offer inside tab 3, and an opened notifica
     assert.equal(await tabBarShown(page), true);
     await snap(page, 'cameo_banner_offer');
     await page.getByText('Book Now For INR 999', { exact: true }).click();
-    await page.getByText('CameoPersonDetails', { exact: true }).waitFor();
+    await page.getByText("It's all mine", { exact: true }).waitFor();
     await page.getByTestId('tab-3').click();
     await page.getByTestId('tab-3').click();
     await page.getByText('Celebrity group 1', { exact: true }).waitFor();
@@ -132,6 +133,39 @@ test('signed in, the banner opens its offer inside tab 3, and an opened notifica
     await page.evaluate((l) => globalThis.__push.opened({ data: { looks: JSON.stringify(l) } }), look.result[0]);
     await page.getByTestId('tab-3').click();
     await visible(page, 'looks-selection').waitFor();
+  } finally {
+    await page.close();
+  }
+});
+
+test("a friend's booking: the sheet's checks, the photo through the dialog and the crop, then the details form", async () => {
+  const page = await openCameoTab({ signedIn: true });
+  try {
+    await page.getByTestId('cameo-tile-20002').click();
+    await page.getByText('Book Now For INR 499', { exact: true }).click();
+    await page.getByText("It's all mine", { exact: true }).waitFor();
+    await page.getByText('For a friend', { exact: true }).click();
+    await page.getByText('Who is this for?').waitFor();
+    await page.getByText('Save', { exact: true }).click();
+    await page.getByText('Please Take Image.').waitFor();
+    await page.getByLabel('Friend photo').click();
+    const [chooser] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      page.getByText('UPLOAD', { exact: true }).click(),
+    ]);
+    const photo = Buffer.from(await (await fetch(`${standIn.apiUrl}/media/user_12.png`)).arrayBuffer());
+    await chooser.setFiles({ name: 'friend.png', mimeType: 'image/png', buffer: photo });
+    await page.getByTestId('profile-crop').waitFor();
+    await page.getByText('UPDATE', { exact: true }).click();
+    await page.getByTestId('friend-photo').waitFor();
+    await page.getByTestId('friend-name').fill('   ');
+    await page.getByText('Save', { exact: true }).click();
+    await page.getByText('Please Enter Name.').waitFor();
+    await page.getByTestId('friend-name').fill('Priya Nair');
+    await snap(page, 'cameo_friend_sheet');
+    await page.getByText('Save', { exact: true }).click();
+    await page.getByText('offer 20002, for 2, with a photo').waitFor();
+    assert.deepEqual(page.errors, []);
   } finally {
     await page.close();
   }

@@ -50,6 +50,7 @@ const CameoLooksListPage = lazy(() => cameoPages().then((m) => ({ default: m.Cam
 const CameoBook = lazy(() => cameoPages().then((m) => ({ default: m.CameoBook })));
 const VideoPage = lazy(() => cameoPages().then((m) => ({ default: m.VideoPage })));
 const CelebrityOrderUpdate = lazy(() => cameoPages().then((m) => ({ default: m.CelebrityOrderUpdate })));
+const CameoPersonDetails = lazy(() => cameoPages().then((m) => ({ default: m.CameoPersonDetails })));
 const PaymentCeleb = lazy(() => cameoPages().then((m) => ({ default: m.PaymentCeleb })));
 const CameoPaymentConfirmation = lazy(() => cameoPages().then((m) => ({ default: m.CameoPaymentConfirmation })));
 const KelvoraNewSticker = lazy(() =>
@@ -193,7 +194,16 @@ pageRoutes.define(
 pageRoutes.define(
   'cameo_person_details',
   defineHandler<PageParams['cameo_person_details']>('cameoPersonDetailsPage', ({ arguments: a }) => (
-    <Placeholder name="CameoPersonDetails" detail={`offer ${a.offer.id ?? ''}, ${a.offer.name ?? ''}`} />
+    <CameoPersonDetails offer={a.offer} />
+  )),
+);
+pageRoutes.define(
+  'cameo_details_information',
+  defineHandler<PageParams['cameo_details_information']>('cameoDetailsInformationPage', ({ arguments: a }) => (
+    <Placeholder
+      name="CameoDetailsInformation"
+      detail={`offer ${a.offer.id ?? ''}, for ${a.draft.for_whom ?? ''}${a.friendImageFile ? ', with a photo' : ''}`}
+    />
   )),
 );
 pageRoutes.define(

@@ -15,7 +15,7 @@ export const PLACEHOLDER_SCREENS = [
   'FollowingFollowersList',
   'SocialProfilePage',
   'ReplayPage',
-  'CameoPersonDetails',
+  'CameoDetailsInformation',
 ] as const;
 
 export type PlaceholderScreen = (typeof PLACEHOLDER_SCREENS)[number];

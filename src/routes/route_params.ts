@@ -1,4 +1,5 @@
 import type { ContestEvent } from '../model/contest/contest_event';
+import type { CameoUserDataCollection } from '../model/cameo/cameo_user_data_collection';
 import type { CollectionsData } from '../model/cameo/collections_data';
 import type { Look } from '../model/look';
 import type { ImageTaggingArguments } from '../provider/image_crop_provider';
@@ -144,6 +145,8 @@ export type PageParams = {
   /** The offer page; the shell's state serves the sign-in prompt, also when the page covers the shell. */
   cameo_book: { offer: CollectionsData; categoryName: string; homeProvider: HomeProvider };
   cameo_person_details: { offer: CollectionsData };
+  /** The booking details form, with the booking's one draft (and the friend's cropped photo). */
+  cameo_details_information: { offer: CollectionsData; draft: CameoUserDataCollection; friendImageFile?: string };
   video_page: VideoPageArguments;
   /** A received order, as the service lists it. */
   celebrity_order_update: MapArgument;

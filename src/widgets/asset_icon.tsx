@@ -56,6 +56,7 @@ const GLYPHS = {
   'assets/insta_logo.png': { family: 'ion', name: 'logo-instagram', color: '#C13584' },
   'assets/payment_trans_upload.png': { family: 'material', name: 'video-call', color: AppColors.white },
   'assets/delivery.png': { family: 'material', name: 'local-shipping', color: AppColors.cameoAccent },
+  'assets/gift.png': { family: 'material', name: 'card-giftcard', color: AppColors.white },
   'assets/copy_icon.png': { family: 'material', name: 'content-copy', color: AppColors.cameoAccent },
   'assets/info_indicator.png': { family: 'material', name: 'info-outline', color: AppColors.red },
   'assets/done.png': { family: 'material', name: 'check-circle', color: AppColors.cameoAccent },

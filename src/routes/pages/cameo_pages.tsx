@@ -6,3 +6,4 @@ export { VideoPage } from '../../ui/cameo/video_page';
 export { CelebrityOrderUpdate } from '../../ui/cameo/celebrity_order_update';
 export { PaymentCeleb } from '../../ui/cameo/payment_celeb';
 export { CameoPaymentConfirmation } from '../../ui/cameo/cameo_payment_confirmation';
+export { CameoPersonDetails } from '../../ui/cameo/cameo_person_details';

@@ -171,7 +171,7 @@ describe('the offer page', () => {
   test('a member\'s "Book Now" opens the booking on the same navigator', async () => {
     await openOffer({ login_status: true, token: 't' });
     fireEvent.press(await screen.findByText('Book Now For INR 999'));
-    expect(await screen.findByText('offer 22, Star 22')).toBeTruthy();
+    expect(await screen.findByText("It's all mine")).toBeTruthy();
     expect(stackHas('cameo_person_details')).toBe(true);
   });
 
