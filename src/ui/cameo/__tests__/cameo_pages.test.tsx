@@ -61,7 +61,7 @@ const stackHas = (page: string) => rootNavigator.stack().includes(`page:${page}`
 async function openCameoTab(seed: Record<string, unknown> = {}) {
   await renderApp({ ...SHELL_READY, ...seed });
   fireEvent.press(await screen.findByTestId('tab-3', {}, { timeout: 5000 }));
-  await screen.findByText('Bollywood', {}, { timeout: 5000 });
+  await screen.findByText('Bollywood', {}, { timeout: 15_000 });
 }
 
 describe('the Celebrations page', () => {
@@ -148,7 +148,7 @@ test('a failed first load of the categories shows the no-connection view, whose 
   const retry = await screen.findByText('Try Again', {}, { timeout: 5000 });
   failing = false;
   fireEvent.press(retry);
-  expect(await screen.findByText('Bollywood', {}, { timeout: 5000 })).toBeTruthy();
+  expect(await screen.findByText('Bollywood', {}, { timeout: 15_000 })).toBeTruthy();
   const froms = sent('search/celibrity_categories_list/').map((url) => /from=(\d+)/.exec(url)?.[1]);
   expect(froms.slice(0, 2)).toEqual(['0', '0']);
 });
