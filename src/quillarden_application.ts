@@ -89,6 +89,7 @@ export class QuillardenApplication {
       updateUserDetails: action,
       updateUserDetailsFromProfile: action,
       updateFollowersCount: action,
+      lowerFollowersCount: action,
       updateUserLooks: action,
       updateUserLook: action,
       updateProfileImageUrl: action,
@@ -261,6 +262,12 @@ export class QuillardenApplication {
 
   updateFollowersCount(): void {
     this.followingCount += 1;
+    void this.getFollowingLooks();
+  }
+
+  /** The signed-in user stopped following someone: one fewer (never below 0), and his following feed again. */
+  lowerFollowersCount(): void {
+    this.followingCount = Math.max(0, this.followingCount - 1);
     void this.getFollowingLooks();
   }
 

@@ -8,6 +8,7 @@
 // - Face-swap server: a second API listener taking the face-swap uploads; its requests go into the same log, each
 //   entry marked with the server that received it ("api" or "faceSwap"), and a fault with "server": "faceSwap"
 //   applies to it alone.
+// - Profiles and the wishlist: profiles.mjs (with `profileLooks`, one user has that many looks).
 // Run: node e2e/stand_in/server.mjs   (env STANDIN_PORT=8090, PORT=8081, FACE_SWAP_PORT=8092, DIST=dist, LOOKS=2000)
 import { Buffer } from 'node:buffer';
 import { createServer } from 'node:http';
@@ -23,6 +24,7 @@ import { editorRoutes } from './editors.mjs';
 import { lookCreateRoutes } from './look_create.mjs';
 import { lookDetailRoutes } from './look_details.mjs';
 import { faceSwapRoutes, faceSwapServerRoutes, RECENT_PHOTOS } from './face_swap.mjs';
+import { extendWorld, profileRoutes, toggleWishlistLook } from './profiles.mjs';
 
 const HOST = '127.0.0.1';
 const PAGE = 24;
@@ -596,6 +598,7 @@ const routes = [
   ...lookCreateRoutes({ json, Answer, badRequest, notFound, lookRecord, stamp }),
   ...faceSwapRoutes({ json, Answer, signedIn: SIGNED_IN }),
   ...contestRoutes({ json, badRequest, pageOf, profileOf }),
+  ...profileRoutes({ badRequest }),
   {
     method: 'GET',
     path: '/api/v1/search/language-list',
@@ -930,6 +933,8 @@ const routes = [
       if (!look) return badRequest('unknown looks_id');
       look.is_liked = !look.is_liked;
       look.like_count += look.is_liked ? 1 : -1;
+      // The wishlist follows the likes.
+      toggleWishlistLook(world, look.id);
       return {
         looks_id: look.id,
         is_liked: look.is_liked,
@@ -1222,9 +1227,13 @@ export async function startStandIn({
   recentPhotos = RECENT_PHOTOS,
   cameos,
   photoTemplates,
+  profileLooks = 0,
 } = {}) {
   const state = { log: [], faults: [], uploads: [], held: [], world: null };
-  const resetWorld = () => (state.world = makeWorld(apiUrl, looks, recentPhotos, cameos, photoTemplates));
+  const resetWorld = () => {
+    state.world = makeWorld(apiUrl, looks, recentPhotos, cameos, photoTemplates);
+    extendWorld(state.world, { makeUser, lookRecord, profileLooks });
+  };
   const api = createServer(apiHandler(state, resetWorld));
   const apiUrl = await listen(api, apiPort);
   resetWorld();

@@ -81,7 +81,8 @@ export function nextPageNumber(next: unknown): number | undefined {
 
 /**
  * Pages that answer {"count", "next", "previous", "results"}: `fetch` asks for a page number (undefined: the
- * first page), the items are read from "results" and the next page number from the "next" address.
+ * first page), the items are read from "results" (none when it is missing) and the next page number from the
+ * "next" address (no "next": the last page).
  */
 export function nextAddressPages<T>(
   fetch: (page: number | undefined) => Promise<Outcome<unknown>>,
@@ -90,8 +91,9 @@ export function nextAddressPages<T>(
   return async (cursor) =>
     readOutcome(await fetch(cursor), (body) => {
       const m = asMap(body, 'page');
-      if (!Array.isArray(m.results)) throw new FormatError('"results" is not a list');
-      return { items: m.results.map(readItem), next: nextPageNumber(m.next) };
+      const results = m.results ?? [];
+      if (!Array.isArray(results)) throw new FormatError('"results" is not a list');
+      return { items: results.map(readItem), next: nextPageNumber(m.next) };
     });
 }
 

@@ -317,6 +317,15 @@ export const englishFallback = {
   confirmation_contact: 'Contact Us',
   confirmation_whatsapp: 'Whatsapp on {number} ',
   confirmation_done: 'DONE',
+
+  // Public profiles, the follow lists and the wishlist.
+  my_wish_list_your_wishlist: 'Your Wishlist',
+  profile_looks: 'Looks',
+  profile_products: 'Products',
+  no_record_found: 'No Record Found',
+  product_size_not_available: 'Product size not available',
+  choose_size: 'Choose a size',
+  followers_count_button: 'Followers and following',
 } as const;
 
 export type FallbackKey = keyof typeof englishFallback;

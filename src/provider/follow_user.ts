@@ -5,8 +5,8 @@ import type { Outcome } from '../network/outcome';
 import type { QuillardenApplication } from '../quillarden_application';
 import { PublicUserDetailService } from '../ui/social/public_user_detail_service';
 
-/** The part of a public-profile record that following changes. */
-export type FollowTarget = { user: number; is_following: boolean };
+/** The part of a public-profile record that following changes (no follow state before the record arrived). */
+export type FollowTarget = { user: number; is_following: boolean | undefined };
 
 /**
  * What an answer of "social/social_follow" says: "Unfollow" means the user is no longer followed, any other
@@ -26,8 +26,8 @@ export type UserFollowButton = {
 
 /**
  * Follows or unfollows another user (the service toggles the relation) under the one follow rule: the shown
- * state flips at once, a failure puts it back, and the signed-in user's following count grows only when the
- * service confirms a follow.
+ * state flips at once, a failure (an error, no answer) puts it back and changes no count; the signed-in user's
+ * following count grows by one on a confirmed follow and drops by one on a confirmed "Unfollow".
  */
 export function followUser(button: UserFollowButton, application: QuillardenApplication): Promise<boolean | undefined> {
   return toggleFollow({
@@ -35,6 +35,7 @@ export function followUser(button: UserFollowButton, application: QuillardenAppl
     read: readFollowUserAnswer,
     confirmed: (following) => {
       if (following) application.updateFollowersCount();
+      else application.lowerFollowersCount();
     },
   });
 }
@@ -48,7 +49,7 @@ export function followFromProfile(
   return followUser(
     {
       target: profile,
-      isFollowing: () => profile.is_following,
+      isFollowing: () => profile.is_following === true,
       show: (following) => runInAction(() => (profile.is_following = following)),
       send: () => service.getFollowUser({ following_user_id: profile.user }),
     },

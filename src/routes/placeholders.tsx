@@ -9,10 +9,7 @@ import { useCanGoBack, useTableNavigator } from './page_context';
  * a screen is built, its entry leaves this list and its handler builds the real screen.
  */
 export const PLACEHOLDER_SCREENS = [
-  'YourWishlist',
   'ImageTagging',
-  'PublicUserDetails',
-  'FollowingFollowersList',
   'SocialProfilePage',
   'ReplayPage',
   'CameoDetailsInformation',

@@ -48,6 +48,11 @@ const profileCropPage = lazyPage(profilePages, (m) => m.ProfileCropRoutePage);
 export const legalAndMorePage = lazyPage(profilePages, (m) => m.LegalAndMoreRoutePage);
 export const socialPage = lazyPage(profilePages, (m) => m.SocialRoutePage);
 export const contactUsPage = lazyPage(profilePages, (m) => m.ContactUsRoutePage);
+const publicProfilePages = () => import('./pages/social_pages');
+const publicUserDetailsPage = lazyPage(publicProfilePages, (m) => m.PublicUserDetailsRoutePage);
+const publicFollowListsPage = lazyPage(publicProfilePages, (m) => m.PublicFollowListsRoutePage);
+const ownFollowListsPage = lazyPage(publicProfilePages, (m) => m.OwnFollowListsRoutePage);
+const wishlistPage = lazyPage(publicProfilePages, (m) => m.WishlistRoutePage);
 const sizeChartPage = lazyPage(
   () => import('../widgets/size_chart'),
   (m) => m.SizeChart,
@@ -82,7 +87,7 @@ export const homeHandler = defineHandler<number>('homeHandler', ({ arguments: ar
 );
 
 export const imageSelectionHandler = defineHandler('imageSelectionHandler', () => imageSelectionPage(undefined));
-export const myWishlistHandler = defineHandler('myWishlistHandler', () => <Placeholder name="YourWishlist" />);
+export const myWishlistHandler = defineHandler('myWishlistHandler', () => wishlistPage(undefined));
 const lookDetailsPage = lazyPage(
   () => import('./pages/look_details_pages'),
   (m) => m.LookDetailsRoutePage,
@@ -126,18 +131,17 @@ export const StartJourneyHandler = defineHandler('StartJourneyHandler', () => st
 export const sizeChartHandler = defineHandler('sizeChartHandler', () => sizeChartPage(undefined));
 export const publicUserDetailsHandler = defineHandler<UserIdArgument>(
   'publicUserDetailsHandler',
-  ({ arguments: args }) => <Placeholder name="PublicUserDetails" detail={`user ${userIdArgument(args)}`} />,
+  ({ arguments: args }) => publicUserDetailsPage(userIdArgument(args)),
 );
 export const followUnfollowHandler = defineHandler<UserIdArgument>('followUnfollowHandler', ({ arguments: args }) => (
+  // A shell state of its own, whose tab navigators are never built.
   <Scope type={HomeProvider} create={() => new HomeProvider(0, tabRouters())}>
-    <Placeholder name="FollowingFollowersList" detail={`publicProfile, user ${userIdArgument(args)}`} />
+    {publicFollowListsPage(userIdArgument(args))}
   </Scope>
 ));
 export const followingFollowerHandler = defineHandler<UserIdArgument>(
   'followingFollowerHandler',
-  ({ arguments: args }) => (
-    <Placeholder name="FollowingFollowersList" detail={`personalProfile, user ${userIdArgument(args)}`} />
-  ),
+  ({ arguments: args }) => ownFollowListsPage(userIdArgument(args)),
 );
 const beforeAfterPage = lazyPage(
   () => import('./pages/look_filter_pages'),

@@ -47,6 +47,11 @@ export type PagedListViewProps<T, C = number> = {
   emptyText: string;
   /** When the screen also shows progress for reasons of its own. */
   loading?: boolean;
+  /**
+   * Shown in place of the items (under the header) when the first page failed, instead of the no-connection
+   * view; a pull-down or a tap on the footer asks for the first page again.
+   */
+  failedView?: ReactElement;
   /** Lets the screen scroll the list. */
   listRef?: Ref<FlashListRef<T>>;
   /** Fixed cells drawn before the items, also while the first page loads or after it failed. */
@@ -73,6 +78,7 @@ function PagedListViewOf<T, C = number>({
   header,
   emptyText,
   loading,
+  failedView,
   listRef,
   leading,
   testID,
@@ -82,14 +88,15 @@ function PagedListViewOf<T, C = number>({
   const offset = useRef(0);
   const items = list.items;
   const withLeading = useMemo(() => (leading?.length ? [...leading, ...items] : items), [leading, items]);
-  if (!list.isInternetAvailable) {
+  const failed = !list.isInternetAvailable;
+  if (failed && !failedView) {
     return (
       <View style={styles.centre}>
         <NoInternet onRetry={() => void list.load()} />
       </View>
     );
   }
-  const busy = loading ?? list.isLoading;
+  const busy = !failed && (loading ?? list.isLoading);
   const refresh = () => void list.refresh();
   return (
     <View style={styles.fill} onLayout={(e) => (shown.current = e.nativeEvent.layout.height > 0)}>
@@ -97,7 +104,7 @@ function PagedListViewOf<T, C = number>({
         <FlashList
           ref={listRef}
           testID={testID}
-          data={busy ? (leading ?? NO_ITEMS) : withLeading}
+          data={busy ? (leading ?? NO_ITEMS) : failed ? NO_ITEMS : withLeading}
           renderItem={renderItem}
           keyExtractor={keyOf}
           numColumns={numColumns}
@@ -107,11 +114,15 @@ function PagedListViewOf<T, C = number>({
               <View style={styles.progress}>
                 <CustomProgressIndicator />
               </View>
+            ) : failed ? (
+              failedView
             ) : (
               <Text style={styles.empty}>{emptyText}</Text>
             )
           }
-          ListFooterComponent={<LoadMoreFooter state={list.footer} onPress={() => void list.retry()} />}
+          ListFooterComponent={
+            <LoadMoreFooter state={list.footer} onPress={() => void (failed ? list.load() : list.retry())} />
+          }
           refreshing={list.refreshing}
           onRefresh={refresh}
           onScroll={(e) => {

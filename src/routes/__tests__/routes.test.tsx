@@ -18,7 +18,8 @@ import { StyleRoute } from '../style/style_route';
 import { TableNavigatorHandle } from '../navigator';
 import { pageRoutes } from '../page_routes';
 import { UNROUTED_PATHS } from '../route_params';
-import { Suspense, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
+import { userIdArgument } from '../route_handlers';
 import { SignInProvider } from '../../provider/sign_provider';
 import { AuthScreenType } from '../../util/enums/auth_screen_type';
 import { QuillardenApplicationProvider, useQuillardenApplication } from '../../provider/quillarden_application_context';
@@ -162,9 +163,6 @@ describe('pushed paths', () => {
 });
 
 describe('handlers', () => {
-  const build = (router: Router, path: string, args?: unknown) =>
-    render(<Suspense>{router.match(path)!.entry.handler.build({ arguments: args as never, params: {} })}</Suspense>);
-
   test.each([
     [{}, 'Face Swap'],
     [{ onBoarding_screen_status: false, languageName: 'English' }, 'Face Swap'],
@@ -216,12 +214,11 @@ describe('handlers', () => {
   });
 
   test.each([
-    [42, 'user 42'],
-    ['42', 'user 42'],
-    [undefined, 'user null'],
-  ])('a user id argument %j reads as its text', (arg, text) => {
-    build(quillardenRoutes.router, 'public_user_details', arg);
-    expect(screen.getByText(text)).toBeTruthy();
+    [42, '42'],
+    ['42', '42'],
+    [undefined, 'null'],
+  ])('a user id argument %j reads as the text %j (a text of no digits asks for no profile)', (arg, text) => {
+    expect(userIdArgument(arg)).toBe(text);
   });
 
   test('"sing_in" without an argument opens the sign-in page with the default screen type', () => {

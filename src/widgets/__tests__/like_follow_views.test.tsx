@@ -197,7 +197,7 @@ describe('PublicProfieWidget', () => {
 describe('followFromProfile', () => {
   test.each<[string, Reply, boolean, number]>([
     ['a follow', { body: 'Follow' }, true, 4],
-    ['an unfollow', { body: 'Unfollow' }, false, 3],
+    ['an unfollow', { body: 'Unfollow' }, false, 2],
     ['a failing status', { status: 500, body: { detail: 'down' } }, false, 3],
     // An expired token and nobody signed in to Firebase: the app signs out, so nobody is followed any more.
     ['a 401 with nobody signed in to Firebase', { status: 401, body: {} }, false, 0],
