@@ -231,7 +231,7 @@ test("the shell's test hook switches tabs and pushes a tab's pages for a signed-
     await showTab(page, 4);
     assert.equal(await selectedTab(page), 'tab-4');
     assert.equal(await withHome(page, (home) => home.navigators[4].pushNamed('following_follower', 1)), true);
-    await page.getByText('personalProfile, user 1').locator('visible=true').waitFor();
+    await page.getByPlaceholder('Search Following').locator('visible=true').waitFor();
     assert.equal(await withHome(page, (home) => home.navigators[4].depth), 2);
   } finally {
     await page.close();

@@ -80,6 +80,7 @@ const LookEntryTile = observer(function LookEntryTile({ entry, model }: { entry:
         style={StyleSheet.absoluteFill}
         accessibilityRole="imagebutton"
         accessibilityLabel={look?.effect_name ?? look?.name ?? ''}
+        testID="wishlist-look-picture"
         onPress={() => {
           if (look) rootNavigator.pushNamed('new_look_details', { from: 'look_detail', look });
         }}
