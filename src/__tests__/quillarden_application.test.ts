@@ -229,6 +229,15 @@ describe('the user', () => {
     expect(app.followingCount).toBe(following);
   });
 
+  test('a confirmed unfollow lowers the following count, never below 0', async () => {
+    feed(24, (r) => (r.path.endsWith('/web/userdetails/') ? { body: profile(1) } : undefined));
+    const app = await make({ login_status: true, token: 't' });
+    await waitFor(() => expect(app.followingCount).toBe(1));
+    app.lowerFollowersCount();
+    app.lowerFollowersCount();
+    expect(app.followingCount).toBe(0);
+  });
+
   test('the following feed of a user who signed in is applied beside his first trending page', async () => {
     feed(24);
     const app = await make({});

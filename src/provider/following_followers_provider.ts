@@ -119,10 +119,10 @@ export class FollowingFollowersProvider {
    * A row's follow button, under the one follow rule: the button flips at once, a failure (or no answer) turns it
    * back, and a confirmed answer changes the signed-in user's following count.
    */
-  onClickOfUserFollow(row: Results, kind: FollowListKind, application: QuillardenApplication): void {
+  onClickOfUserFollow(row: Results, kind: FollowListKind, application: QuillardenApplication): Promise<unknown> {
     const id = followRowUserId(row, kind);
-    if (id === undefined) return;
-    void followUser(
+    if (id === undefined) return Promise.resolve();
+    return followUser(
       {
         target: row,
         isFollowing: () => row.is_following === true,

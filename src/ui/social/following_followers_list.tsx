@@ -97,7 +97,7 @@ const FollowRow = observer(function FollowRow({
   const id = followRowUserId(row, kind);
   const following = row.is_following === true;
   const label = followButtonText(mode, kind, following);
-  const press = () => model.onClickOfUserFollow(row, kind, application);
+  const press = () => void model.onClickOfUserFollow(row, kind, application);
   const openProfile = () => {
     if (id === undefined) return;
     // The home shell's own lists open the profile above the tab bar; a list of a pushed profile, inside the tab.
