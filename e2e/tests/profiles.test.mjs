@@ -39,7 +39,7 @@ async function signedInPage(path = '') {
 const visible = (locator) => locator.locator('visible=true').first();
 const pageErrors = (page) => page.errors.filter((e) => e.startsWith('page error'));
 
-test('a launch address opens a public profile: follow, paging, and no follow button on one\'s own', async () => {
+test("a launch address opens a public profile: follow, paging, and no follow button on one's own", async () => {
   const page = await signedInPage('/userprofile?userid=7');
   try {
     await visible(page.getByText('@nila_verma')).waitFor();
@@ -77,7 +77,7 @@ test('a launch address opens a public profile: follow, paging, and no follow but
   }
 });
 
-test('the counts open the follow lists: both first pages, a search of one tab, a row\'s follow and name', async () => {
+test("the counts open the follow lists: both first pages, a search of one tab, a row's follow and name", async () => {
   const page = await signedInPage('/userprofile?userid=7');
   try {
     await visible(page.getByTestId('follow-counts')).click();
@@ -115,7 +115,9 @@ test('the counts open the follow lists: both first pages, a search of one tab, a
     const [searched] = (await waitForSent(page, FOLLOWER, before + 1)).slice(before);
     assert.deepEqual(searched.query, { from: '0', text: 'a', user_id: '7' });
 
-    const row = visible(page.getByTestId('follower-list')).getByTestId(/^follower-row-/).first();
+    const row = visible(page.getByTestId('follower-list'))
+      .getByTestId(/^follower-row-/)
+      .first();
     const id = (await row.getAttribute('data-testid')).slice('follower-row-'.length);
     const button = row.getByRole('button');
     const shown = (await button.textContent()).trim();
@@ -191,7 +193,10 @@ test('the wishlist: both first pages in order, a look opens its page, hearts and
     await visible(page.getByTestId('wishlist-tab-0')).click();
     const id = (await tile.getAttribute('data-testid')).slice('wishlist-look-'.length);
     await tile.getByTestId('wishlist-look-picture').click();
-    await visible(page.getByText(`look ${id}, from look_detail`)).waitFor();
+    // The look page shows the look it was given, without asking for it.
+    const pager = visible(page.getByTestId('new-look-details'));
+    await pager.locator(`img[src*="look_${id}."], img[src*="thumb_${id}."]`).first().waitFor();
+    assert.deepEqual(sentBy(page, /lookdetail/), []);
     assert.deepEqual(pageErrors(page), []);
   } finally {
     await page.close();
@@ -207,7 +212,10 @@ test('a failing first wishlist page shows the empty view, and a tap on the foote
     await waitForSent(page, WISH_PRODUCTS);
     await list.getByTestId('load-more-footer').click();
     await waitForSent(page, WISH_LOOKS, 2);
-    await list.getByTestId(/^wishlist-look-/).first().waitFor();
+    await list
+      .getByTestId(/^wishlist-look-/)
+      .first()
+      .waitFor();
   } finally {
     await page.close();
   }

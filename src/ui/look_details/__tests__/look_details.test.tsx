@@ -80,10 +80,10 @@ describe('the look page', () => {
     answering({ body: DETAIL });
     await openLook();
     fireEvent.press(await screen.findByTestId('look-author'));
-    expect(await screen.findByText('user 5')).toBeTruthy();
+    await waitFor(() => expect(server.requests.some((r) => r.path === '/web/public-profile/5')).toBe(true));
     act(() => void rootNavigator.pop());
     fireEvent.press(screen.getByLabelText('Wishlist'));
-    expect(await screen.findByTestId('placeholder-YourWishlist')).toBeTruthy();
+    expect(await screen.findByText('Your Wishlist')).toBeTruthy();
   });
 
   test('a product tile and the comment icon push pages that no table holds: the page stays', async () => {

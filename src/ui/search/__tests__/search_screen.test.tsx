@@ -54,12 +54,11 @@ describe('the search page', () => {
     expect(await screen.findByTestId('looks-selection')).toBeTruthy();
   });
 
-  test('a tap on an artist, signed in, opens his page', async () => {
+  test('a tap on an artist, signed in, opens his public profile', async () => {
     await openSearch({ login_status: true, token: 't' });
     fireEvent.press(screen.getByTestId('search-tab-1'));
     fireEvent.press(screen.getByTestId('artist-5'));
-    expect(await screen.findByText('PublicUserDetails')).toBeTruthy();
-    expect(screen.getByText('user 5')).toBeTruthy();
+    await waitFor(() => expect(server.requests.some((r) => r.path === '/web/public-profile/5')).toBe(true));
     expect(screen.queryByText('Log In / Sign Up')).toBeNull();
   });
 
