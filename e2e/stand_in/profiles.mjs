@@ -69,7 +69,13 @@ export function toggleWishlistLook(world, id) {
 
 /** Adds the users of the profile pages (call on a fresh world, before anyone signs in with Firebase). */
 export function extendWorld(world, { makeUser, lookRecord, profileLooks = 0 }) {
-  for (const id of [NO_LOOKS_USER, MANY_LOOKS_USER]) world.users.push(makeUser(id, world.base));
+  // Names of their own, which no other fixture user has.
+  const names = { [NO_LOOKS_USER]: 'Quinn Olwen', [MANY_LOOKS_USER]: 'Yusuf Holm' };
+  for (const id of [NO_LOOKS_USER, MANY_LOOKS_USER]) {
+    const handle = names[id].toLowerCase().replace(' ', '_');
+    const user = { ...makeUser(id, world.base), name: names[id], username: handle, profile_username: handle };
+    world.users.push({ ...user, email: `${handle}@example.com` });
+  }
   const owner = world.users[MANY_LOOKS_USER - 1];
   for (let i = 0; i < profileLooks; i++) {
     const id = world.nextLookId++;

@@ -79,6 +79,11 @@ export class FollowingFollowersProvider {
       following: new FollowList((from, text) => publicUserDetailService.getSearchFollowing(from, text, userId)),
       follower: new FollowList((from, text) => publicUserDetailService.getSearchFollower(from, text, userId)),
     };
+  }
+
+  /** The screen is shown: both first pages at once, the following list first (once for the page). */
+  open(): void {
+    if (this.list('following').hasStarted) return;
     void this.getFollowing();
     void this.getFollower();
   }

@@ -46,6 +46,10 @@ export class MyWishlistProvider {
         (json) => makeObservable(liked(ResultsProducts.fromJson(json)), { size_ordered: observable }),
       ),
     });
+  }
+
+  /** The screen is shown: both first pages at once, the looks first. */
+  open(): void {
     void this.getLooks();
     void this.getProduct();
   }

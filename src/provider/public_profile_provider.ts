@@ -45,7 +45,11 @@ export class PublicProfileProvider {
       closeErrorWidget: action,
       settleProfile: action,
     });
-    void this.getUserDetail(userId);
+  }
+
+  /** The page is shown: the profile and the first page of looks, side by side (once for the page). */
+  open(): void {
+    void this.getUserDetail(this.userId);
     void this.looks.start();
   }
 

@@ -55,6 +55,7 @@ describe('public profile looks', () => {
       'public-looks/': (r) => ({ body: looks(Number(query(r).from)) }),
     });
     const model = new PublicProfileProvider(new PublicUserDetailService(), '7');
+    model.open();
     await waitFor(() => expect(model.looks.items).toHaveLength(24));
     await model.looks.loadMore();
     await model.looks.loadMore();
@@ -77,6 +78,7 @@ describe('public profile looks', () => {
       'public-looks/': (r, n) => (n === 1 ? { status: 500, body: {} } : { body: looks(Number(query(r).from)) }),
     });
     const model = new PublicProfileProvider(new PublicUserDetailService(), '7');
+    model.open();
     await waitFor(() => expect(model.looks.items).toHaveLength(24));
     await model.looks.loadMore();
     expect([model.looks.items.length, model.looks.footer]).toEqual([24, LoadState.failed]);
@@ -93,6 +95,7 @@ describe('public profile looks', () => {
   test('a user without looks: the empty first page ends the paging', async () => {
     serve({ 'public-profile/41': () => ({ body: {} }), 'public-looks/': () => ({ body: { result: [] } }) });
     const model = new PublicProfileProvider(new PublicUserDetailService(), '41');
+    model.open();
     await waitFor(() => expect(model.looks.isLoading).toBe(false));
     expect([model.looks.items, model.looks.footer]).toEqual([[], LoadState.noMore]);
     await model.looks.loadMore();
@@ -117,6 +120,7 @@ describe('follow lists', () => {
       'search/follower/': (r) => ({ body: rows(Number(query(r).from), 24) }),
     });
     const model = new FollowingFollowersProvider(new PublicUserDetailService(), '7');
+    model.open();
     await waitFor(() => expect(model.list('follower').items).toHaveLength(24));
     expect(server.requests.slice(0, 2).map((r) => [r.path, query(r)])).toEqual([
       ['/api/v1/search/following/', { from: '0', text: '', user_id: '7' }],
@@ -151,6 +155,7 @@ describe('follow lists', () => {
       'search/follower/': () => ({ body: rows(0, 0) }),
     });
     const model = new FollowingFollowersProvider(new PublicUserDetailService(), '7');
+    model.open();
     const first = model.searchFollowing('a');
     await waitFor(() => expect(sent('search/following/')).toHaveLength(2));
     await model.searchFollowing('an');
@@ -190,6 +195,7 @@ describe('follow lists', () => {
       lowerFollowersCount: () => calls.push('lowerFollowersCount'),
     } as unknown as QuillardenApplication;
     const model = new FollowingFollowersProvider(new PublicUserDetailService(), '7');
+    model.open();
     await waitFor(() => expect(model.list('follower').items).toHaveLength(1));
     const [follower] = model.list('follower').items;
     const done = model.onClickOfUserFollow(follower, 'follower', app);
@@ -217,6 +223,7 @@ describe('wishlist', () => {
       get_wishlist_products: () => ({ body: envelope([{ product_id: 1 }]) }),
     });
     const model = new MyWishlistProvider(new WishlistService());
+    model.open();
     await waitFor(() => expect(model.products.isLoading).toBe(false));
     await waitFor(() => expect(model.looks.isLoading).toBe(false));
     await model.looks.loadMore();
@@ -240,6 +247,7 @@ describe('wishlist', () => {
       product_like_or_dislike: () => ({ status: 500, body: {} }),
     });
     const model = new MyWishlistProvider(new WishlistService());
+    model.open();
     await waitFor(() => expect(model.products.items).toHaveLength(1));
     await model.onClickOfLike(model.looks.items[0]);
     await model.onClickOfPorductLike(model.products.items[0]);
@@ -269,6 +277,7 @@ describe('wishlist', () => {
       },
     });
     const state = new WishListPageState();
+    state.open();
     await waitFor(() => expect(state.looks.isInternetAvailable).toBe(false));
     expect(state.looks.isLoading).toBe(false);
     await state.looks.load();

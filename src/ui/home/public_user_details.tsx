@@ -6,6 +6,7 @@ import type { Look } from '../../model/look';
 import { PublicProfileProvider } from '../../provider/public_profile_provider';
 import { useScoped } from '../../provider/scope';
 import { useTableNavigator } from '../../routes/navigator';
+import { usePageStart } from '../../routes/page_life';
 import { NetWorkResponseStatus } from '../../util/enums/net_work_response_status';
 import { AppColors } from '../../util/color/colors';
 import { quillardenAppBar } from '../../widgets/app_bars';
@@ -20,6 +21,8 @@ const TILE_HEIGHT = 200;
 /** Another user's public profile: his head, his counts (they open his follow lists) and his looks, two by two. */
 export const PublicUserDetails = observer(function PublicUserDetails() {
   const model = useScoped(PublicProfileProvider);
+  // Models are made while their page renders, which may run more than once: the requests start with the page.
+  usePageStart(() => model.open());
   const nav = useTableNavigator();
   const s = useS();
   const { width, height } = useWindowDimensions();

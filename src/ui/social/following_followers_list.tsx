@@ -16,6 +16,7 @@ import { HomeProvider } from '../../provider/home_provider';
 import { useQuillardenApplication } from '../../provider/quillarden_application_context';
 import { useScoped } from '../../provider/scope';
 import { useTableNavigator } from '../../routes/navigator';
+import { usePageStart } from '../../routes/page_life';
 import { rootNavigator } from '../../routes/root_navigator';
 import { AppColors } from '../../util/color/colors';
 import { AppTheme } from '../../util/theme';
@@ -34,6 +35,7 @@ export const FollowingFollowersList = observer(function FollowingFollowersList({
   mode: FollowingFollowersFrom;
 }) {
   const model = useScoped(FollowingFollowersProvider);
+  usePageStart(() => model.open());
   const nav = useTableNavigator();
   const s = useS();
   const [tab, setTab] = useState(0);

@@ -9,6 +9,7 @@ import { success } from '../../network/outcome';
 import { useQuillardenApplication } from '../../provider/quillarden_application_context';
 import { Scope, useScoped } from '../../provider/scope';
 import { useTableNavigator } from '../../routes/navigator';
+import { usePageStart } from '../../routes/page_life';
 import { QuillardenSharedPreferences } from '../../shared_preferences/quillarden_shared_preferences';
 import { AppColors } from '../../util/color/colors';
 import { AppTheme } from '../../util/theme';
@@ -36,6 +37,10 @@ export class WishListPageState {
   constructor(readonly wishlistService = new WishlistService()) {
     const prefs = new QuillardenSharedPreferences();
     this.looks = new PagedList({ source: favoriteLooks(wishlistService), isOnline: () => prefs.isInternet() });
+  }
+
+  /** The page is shown: the first load (once for the page). */
+  open(): void {
     void this.looks.start();
   }
 
@@ -55,6 +60,7 @@ export function WishListPage() {
 
 const Favorites = observer(function Favorites() {
   const state = useScoped(WishListPageState);
+  usePageStart(() => state.open());
   const application = useQuillardenApplication();
   const nav = useTableNavigator();
   const s = useS();

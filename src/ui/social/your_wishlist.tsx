@@ -9,6 +9,7 @@ import type { ResultsProducts } from '../../model/wishlist/wishlist_product_resp
 import { bagActionOf, MyWishlistProvider } from '../../provider/my_wishlist_provider';
 import { useScoped } from '../../provider/scope';
 import { useTableNavigator } from '../../routes/navigator';
+import { usePageStart } from '../../routes/page_life';
 import { rootNavigator } from '../../routes/root_navigator';
 import { AppColors } from '../../util/color/colors';
 import { Config } from '../../util/config';
@@ -27,6 +28,7 @@ const GAP = 6;
 /** The signed-in user's liked looks (tab 0) and products (tab 1), with their hearts and the bag button. */
 export const YourWishlist = observer(function YourWishlist() {
   const model = useScoped(MyWishlistProvider);
+  usePageStart(() => model.open());
   const nav = useTableNavigator();
   const s = useS();
   const [tab, setTab] = useState(0);
