@@ -81,7 +81,8 @@ describe('the video player', () => {
     const player = await openPlayer();
     fireEvent.press(screen.getByLabelText('kabir'));
     expect(player.playing).toBe(false);
-    expect(await screen.findByText('PublicUserDetails')).toBeOnTheScreen();
+    await waitFor(() => expect(server.requests.some((r) => r.path.startsWith('/web/public-profile/'))).toBe(true));
+    expect(await screen.findByText('Artist')).toBeOnTheScreen();
     prefs().setBool('login_status', false);
     fireEvent.press(screen.getAllByLabelText('Back').at(-1)!);
     await screen.findByTestId('video-player');
