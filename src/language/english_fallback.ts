@@ -136,6 +136,7 @@ export const englishFallback = {
   // The image source page and the profile photo crop.
   image_source_title: 'Change Profile Photo',
   image_source_text: 'Upload your profile picture using one of the options below',
+  image_source_looks_text: 'Add your looks using one of the following Options',
   image_source_upload: 'UPLOAD',
   image_source_take_photo: 'TAKE A PHOTO',
   create_look_title: 'Create Look',

@@ -52,7 +52,16 @@ export function showImageDialog(): Promise<PickedMedia | null> {
 }
 
 /** The card: title, text and the two buttons. A tap on its texts counts as a tap beside it. */
-function ImageSourceCard({ onPicked, onDismiss }: { onPicked: (image: PickedMedia) => void; onDismiss?: () => void }) {
+function ImageSourceCard({
+  onPicked,
+  onDismiss,
+  forLook = false,
+}: {
+  onPicked: (image: PickedMedia) => void;
+  onDismiss?: () => void;
+  /** The look creation's card: its own text and no title. */
+  forLook?: boolean;
+}) {
   const s = useS();
   const choose = async (source: ImageSource) => {
     const image = await pickFrom(source);
@@ -61,8 +70,8 @@ function ImageSourceCard({ onPicked, onDismiss }: { onPicked: (image: PickedMedi
   return (
     <View style={styles.card} testID="image-source-card">
       <Pressable onPress={onDismiss} disabled={!onDismiss} style={styles.texts}>
-        <Text style={styles.title}>{s.image_source_title}</Text>
-        <Text style={styles.text}>{s.image_source_text}</Text>
+        {forLook ? null : <Text style={styles.title}>{s.image_source_title}</Text>}
+        <Text style={styles.text}>{forLook ? s.image_source_looks_text : s.image_source_text}</Text>
       </Pressable>
       <ButtonStyleWithoutBorderExtended
         label={s.image_source_upload}
@@ -114,7 +123,7 @@ export const ImageDialogPage = observer(function ImageDialogPage({ mode }: { mod
     <View style={styles.page} testID="image-dialog-page-looks">
       {tab === 4 ? quillardenAppBar(true, () => nav.pop(), s.create_look_title) : null}
       <View style={styles.centre}>
-        <ImageSourceCard onPicked={(image) => void onPicked(image)} />
+        <ImageSourceCard forLook onPicked={(image) => void onPicked(image)} />
       </View>
     </View>
   );
