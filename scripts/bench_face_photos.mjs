@@ -78,13 +78,14 @@ async function main() {
     log('face-swap home, first pages:', templatesFirst);
     const grid = page.getByTestId('templates-81');
     await grid.hover();
-    for (let i = 0; i < 2000 && templates().length < TEMPLATE_PAGES; i++) {
+    // Down to the grid's end: the last page arrived and its last template is on screen.
+    const last = page.getByTestId(`template-${8100 + TEMPLATES}`);
+    for (let i = 0; i < 3000 && (templates().length < TEMPLATE_PAGES || !(await last.count())); i++) {
       await page.mouse.wheel(0, 1500);
       if (i % 5 === 4) await waitForQuiet(page, { timeout: 60_000 });
     }
     await waitForQuiet(page, { timeout: 60_000 });
-    // The last page is on screen once the grid's end shows its last template.
-    await page.getByTestId(`template-${8100 + TEMPLATES}`).waitFor({ state: 'attached', timeout: 60_000 });
+    await last.waitFor({ state: 'attached', timeout: 60_000 });
     const templatesLast = await snapshot(page, cdp, TEMPLATE_TILES);
     log('face-swap home, last page:', templatesLast);
     const templatePages = perPage(templates(), (r) => r.query.from);

@@ -56,6 +56,8 @@ export type PagedListViewProps<T, C = number> = {
   listRef?: Ref<FlashListRef<T>>;
   /** Fixed cells drawn before the items, also while the first page loads or after it failed. */
   leading?: readonly T[];
+  /** How far beyond the visible part the list draws its cells, in pixels (the list's own default otherwise). */
+  drawDistance?: number;
   testID?: string;
 };
 
@@ -81,6 +83,7 @@ function PagedListViewOf<T, C = number>({
   failedView,
   listRef,
   leading,
+  drawDistance,
   testID,
 }: PagedListViewProps<T, C>) {
   // A page covered by another one keeps its list at size 0: it loads nothing more until it is shown again.
@@ -108,6 +111,7 @@ function PagedListViewOf<T, C = number>({
           renderItem={renderItem}
           keyExtractor={keyOf}
           numColumns={numColumns}
+          drawDistance={drawDistance}
           ListHeaderComponent={header}
           ListEmptyComponent={
             busy ? (

@@ -138,6 +138,8 @@ const PickerScreen = observer(function PickerScreen({ look, fromScreen, replay }
           list={model.images}
           numColumns={3}
           leading={select ? FIXED_TILES : undefined}
+          // Half a row beyond the screen: a long list of photos keeps few tiles mounted.
+          drawDistance={cell / 2}
           loading={select ? false : undefined}
           keyOf={(item, index) => `${index}-${item.thumbnail_image}`}
           emptyText={s.No_results_found}
