@@ -192,3 +192,27 @@ test('"my_style" shows the page of a user without answers; the profile tab\'s sh
     await page.close();
   }
 });
+
+test('a wishlist look opens the look pager, whose closing counts that look by its number id', async () => {
+  const page = await openApp();
+  try {
+    await page.getByTestId('tab-2').waitFor();
+    await push(page, '/my_wish_list');
+    const tile = page.getByTestId(/^wishlist-look-\d+$/).first();
+    await tile.waitFor();
+    const id = Number((await tile.getAttribute('data-testid')).slice('wishlist-look-'.length));
+    await tile.getByTestId('wishlist-look-picture').click();
+    await page.getByTestId(`pager-look-${id}`).waitFor();
+    const [looks] = await waitForSent(page, PUBLIC, 1);
+    assert.equal(looks.query.from, '0');
+    await picturesLoaded(page);
+    await screenshot(page, 'look_pager_from_wishlist');
+
+    await page.getByTestId('new-look-details').getByLabel('Back').click();
+    const [view] = await waitForSent(page, VIEWS, 1);
+    assert.deepEqual(view.body, { ids: [id] });
+    assert.equal(sentBy(page, DETAIL).length, 0);
+  } finally {
+    await page.close();
+  }
+});
