@@ -1,6 +1,7 @@
 /**
  * Where a sticker laid on a photo stands: one rule for the editing box on screen and for the exported picture, so
- * the export cannot differ from what the user saw.
+ * the export cannot differ from what the user saw. The two rules the screen's animated style uses are worklets, so
+ * that they also run where the animations run.
  */
 
 /** A sticker's box is this wide and high before its scale. */
@@ -29,6 +30,7 @@ export type StickerScene = {
 export type StickerTransform = { centreX: number; centreY: number; scale: number; angle: number };
 
 export function stickerTransform(sticker: { left: number; top: number; scale: number }, angle: number) {
+  'worklet';
   const half = STICKER_SIDE / 2;
   return { centreX: sticker.left + half, centreY: sticker.top + half, scale: sticker.scale, angle };
 }
@@ -38,6 +40,7 @@ export function stickerTransform(sticker: { left: number; top: number; scale: nu
  * their centre): moved so that its centre is the sticker's, then scaled, then rotated.
  */
 export function transformStyle(t: StickerTransform) {
+  'worklet';
   const half = STICKER_SIDE / 2;
   return [
     { translateX: t.centreX - half },

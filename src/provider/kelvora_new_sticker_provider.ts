@@ -222,16 +222,16 @@ export class KelvoraNewStickerProvider {
   }
 
   /**
-   * Done, after the view cleared the selection and put up the loader: waits 2 seconds, composes the picture at
-   * three times the frame's size, writes it into the documents folder under a time-based name, and sends it as the
-   * next step once the photo's step has been answered. Only a usable answer gives the result to open.
+   * Done, after the view cleared the selection and put up the loader: composes the picture at three times the
+   * frame's size while 2 seconds pass, writes it into the documents folder under a time-based name, and sends it as
+   * the next step once the photo's step has been answered. Only a usable answer gives the result to open.
    */
   async saveAndUpload(model: Omit<ExportModel, 'stickers' | 'photo' | 'drawn'>): Promise<DoneOutcome> {
     if (this.doneRunning) return { ok: false };
     runInAction(() => (this.doneRunning = true));
     try {
-      await this.wait(DONE_LOADER_MS);
-      const bytes = await platform().stickerExporter.exportPng(
+      // The picture is made while the loader shows: it is drawn from the stickers as they are now.
+      const exporting = platform().stickerExporter.exportPng(
         {
           ...model,
           photo: this.imageFile,
@@ -240,6 +240,7 @@ export class KelvoraNewStickerProvider {
         },
         EXPORT_RATIO,
       );
+      const [, bytes] = await Promise.all([this.wait(DONE_LOADER_MS), exporting]);
       this.composed = await platform().files.writeDocument(`${timeUuid()}.png`, bytes);
       return await this.sendComposed(this.composed);
     } catch (e) {

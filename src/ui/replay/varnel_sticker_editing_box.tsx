@@ -1,9 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Gesture, GestureDetector, type GestureType } from 'react-native-gesture-handler';
+import { Gesture, GestureDetector, type ComposedGesture, type GestureType } from 'react-native-gesture-handler';
+import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
 import { STICKER_SIDE, stickerTransform, transformStyle } from '../../helper/sticker_transform';
 import { AppColors } from '../../util/color/colors';
@@ -68,69 +70,121 @@ function stepwisePan(onStep: (dx: number, dy: number) => void) {
     });
 }
 
+type Actions = { current: Pick<StickerEditingBoxProps, 'sticker' | 'onTap' | 'onDelete' | 'onImageSettled'> };
+
+/** The box's gestures, feeding the pure steps and writing their results into the sticker. */
+function boxGestures(actions: Actions, testID: string | undefined): BoxGestures {
+  const apply = (step: (pose: StickerPose) => StickerPose) => {
+    const s = actions.current.sticker;
+    s.setPose(step(s.pose));
+  };
+  const base: PinchBase = { scale: 1, angle: 0 };
+  const remember = () => {
+    base.scale = actions.current.sticker.scale;
+    base.angle = actions.current.sticker.angle;
+  };
+
+  const pan = stepwisePan((dx, dy) => apply((p) => dragBy(p, dx, dy))).withTestId(`${testID}-pan`);
+  const pinch = Gesture.Pinch()
+    .runOnJS(true)
+    .onStart(remember)
+    .onUpdate((e) => apply((p) => pinchTo(p, base, e.scale)))
+    .onEnd(remember)
+    .withTestId(`${testID}-pinch`);
+  const rotation = Gesture.Rotation()
+    .runOnJS(true)
+    .onStart(remember)
+    .onUpdate((e) => apply((p) => rotateTo(p, base, e.rotation)))
+    .onEnd(remember)
+    .withTestId(`${testID}-rotation`);
+  const tap = Gesture.Tap()
+    .runOnJS(true)
+    .onEnd((_e, success) => {
+      if (success) actions.current.onTap();
+    })
+    .withTestId(`${testID}-tap`);
+  const box = Gesture.Race(Gesture.Simultaneous(pan, pinch, rotation), tap);
+
+  const handle = (name: string, step: (pose: StickerPose, local: { dx: number; dy: number }) => StickerPose) =>
+    stepwisePan((dx, dy) => apply((p) => step(p, toStickerCoordinates(p, dx, dy)))).withTestId(`${testID}-${name}`);
+  const rotate = handle('rotate', rotateHandleStep);
+  const scale = handle('scale', scaleHandleStep);
+  const remove = Gesture.Tap()
+    .runOnJS(true)
+    .onEnd((_e, success) => {
+      if (success) actions.current.onDelete();
+    })
+    .withTestId(`${testID}-delete`);
+  return { box, rotate, scale, remove };
+}
+
 /**
  * One sticker on the photo: a drag moves it, two fingers pinch and turn it, a tap toggles its selection; while
  * selected, a dotted grey border and three handles (turn, scale, delete) on its corners.
  */
-export const VarnelStickerEditingBox = observer(function VarnelStickerEditingBox({
-  sticker,
-  onTap,
-  onDelete,
-  onImageSettled,
-  testID,
-}: StickerEditingBoxProps) {
-  const actions = useLatest({ sticker, onTap, onDelete });
+export function VarnelStickerEditingBox({ sticker, onTap, onDelete, onImageSettled, testID }: StickerEditingBoxProps) {
+  const actions = useLatest({ sticker, onTap, onDelete, onImageSettled });
 
-  // The callbacks read the latest props only when a gesture runs.
-  const gestures = useMemo(() => {
-    const apply = (step: (pose: StickerPose) => StickerPose) => {
-      const s = actions.current.sticker;
-      s.setPose(step(s.pose));
-    };
-    const base: PinchBase = { scale: 1, angle: 0 };
-    const remember = () => {
-      base.scale = actions.current.sticker.scale;
-      base.angle = actions.current.sticker.angle;
-    };
+  // Made once per box: the callbacks read the latest props when a gesture runs.
+  const [gestures] = useState(() => boxGestures(actions, testID));
 
-    const pan = stepwisePan((dx, dy) => apply((p) => dragBy(p, dx, dy))).withTestId(`${testID}-pan`);
-    const pinch = Gesture.Pinch()
-      .runOnJS(true)
-      .onStart(remember)
-      .onUpdate((e) => apply((p) => pinchTo(p, base, e.scale)))
-      .onEnd(remember)
-      .withTestId(`${testID}-pinch`);
-    const rotation = Gesture.Rotation()
-      .runOnJS(true)
-      .onStart(remember)
-      .onUpdate((e) => apply((p) => rotateTo(p, base, e.rotation)))
-      .onEnd(remember)
-      .withTestId(`${testID}-rotation`);
-    const tap = Gesture.Tap()
-      .runOnJS(true)
-      .onEnd((_e, success) => {
-        if (success) actions.current.onTap();
-      })
-      .withTestId(`${testID}-tap`);
-    const box = Gesture.Race(Gesture.Simultaneous(pan, pinch, rotation), tap);
-
-    const handle = (name: string, step: (pose: StickerPose, local: { dx: number; dy: number }) => StickerPose) =>
-      stepwisePan((dx, dy) => apply((p) => step(p, toStickerCoordinates(p, dx, dy)))).withTestId(`${testID}-${name}`);
-    const rotate = handle('rotate', rotateHandleStep);
-    const scale = handle('scale', scaleHandleStep);
-    const remove = Gesture.Tap()
-      .runOnJS(true)
-      .onEnd((_e, success) => {
-        if (success) actions.current.onDelete();
-      })
-      .withTestId(`${testID}-delete`);
-    return { box, rotate, scale, remove };
-  }, [actions, testID]);
-
-  const transform = transformStyle(stickerTransform(sticker, sticker.angle));
-  // The handles lie beside the box's own gesture area, not inside it, so a touch on a handle acts through it alone.
+  // A move redraws only the placed box: what it holds stays as it was.
+  const face = useMemo(
+    () => <StickerFace sticker={sticker} gestures={gestures} actions={actions} testID={testID} />,
+    [sticker, gestures, actions, testID],
+  );
   return (
-    <View style={[styles.box, { transform }]} testID={testID}>
+    <Placed sticker={sticker} testID={testID}>
+      {face}
+    </Placed>
+  );
+}
+
+/**
+ * The box at the sticker's place, scale and angle. A move changes only its animated style, without drawing the box
+ * again: the sticker's pose is mirrored into a shared value that the style reads.
+ */
+function Placed({ sticker, testID, children }: { sticker: PlacedSticker; testID?: string; children: ReactNode }) {
+  const pose = useSharedValue(sticker.pose);
+  useEffect(
+    () =>
+      reaction(
+        () => sticker.pose,
+        (next) => pose.set(next),
+      ),
+    [sticker, pose],
+  );
+  const placed = useAnimatedStyle(() => {
+    const p = pose.get();
+    return { transform: transformStyle(stickerTransform(p, p.angle)) };
+  });
+  return (
+    <Animated.View style={[styles.box, placed]} testID={testID}>
+      {children}
+    </Animated.View>
+  );
+}
+
+type BoxGestures = { box: ComposedGesture; rotate: GestureType; scale: GestureType; remove: GestureType };
+
+/**
+ * The sticker's picture with its border, and its handles while selected. The handles lie beside the box's own
+ * gesture area, not inside it, so a touch on a handle acts through it alone.
+ */
+const StickerFace = observer(function StickerFace({
+  sticker,
+  gestures,
+  actions,
+  testID,
+}: {
+  sticker: PlacedSticker;
+  gestures: BoxGestures;
+  actions: Actions;
+  testID?: string;
+}) {
+  const onImageSettled = () => actions.current.onImageSettled?.();
+  return (
+    <>
       <GestureDetector gesture={gestures.box}>
         <View style={StyleSheet.absoluteFill}>
           {/* The picture takes no touches: a browser would start dragging the image itself. */}
@@ -153,7 +207,7 @@ export const VarnelStickerEditingBox = observer(function VarnelStickerEditingBox
           <Handle gesture={gestures.scale} style={styles.scale} icon="crop" testID={`${testID}-scale`} />
         </>
       ) : null}
-    </View>
+    </>
   );
 });
 

@@ -2,6 +2,7 @@ import { runInAction } from 'mobx';
 import { act, render, screen } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { PlacedSticker } from '../placed_sticker';
 import { VarnelStickerEditingBox } from '../varnel_sticker_editing_box';
@@ -58,10 +59,10 @@ describe('the sticker editing box', () => {
     );
     expect(sticker.scale).toBe(1.5);
 
-    const style = screen.getByTestId('sticker').props.style;
-    expect(JSON.stringify(style)).toContain('"rotate":"0.5rad"');
-    expect(JSON.stringify(style)).toContain('"scale":1.5');
-    expect(JSON.stringify(style)).toContain('"translateX":160');
+    // The box is drawn where the sticker now is: moved, then scaled and turned about its middle.
+    expect(getAnimatedStyle(screen.getByTestId('sticker'))).toMatchObject({
+      transform: [{ translateX: 160 }, { translateY: 70 }, { scale: 1.5 }, { rotate: '0.5rad' }],
+    });
   });
 
   it('turns and scales by its handles, deletes by the third, and shows no handles unselected', async () => {
