@@ -109,9 +109,11 @@ describe('outcome kinds', () => {
     { name: 'no answer in time', late: true, kind: 'timeout', text: 'Connection timeout with API server' },
   ];
 
-  const roads: [string, (path: string) => Promise<Outcome<unknown>>][] = [
-    ['NetworkUtil', (path) => net.get(apiUri(path), { headers: storedTokenHeaders(false), timeoutMs: 200 })],
-    ['the plain headers', (path) => getJson(path, {}, { token: 'optional', timeoutMs: 200 })],
+  // The time limit is short only where the server holds its answer back: a busy machine may take longer than that
+  // to answer at all.
+  const roads: [string, (path: string, timeoutMs: number) => Promise<Outcome<unknown>>][] = [
+    ['NetworkUtil', (path, timeoutMs) => net.get(apiUri(path), { headers: storedTokenHeaders(false), timeoutMs })],
+    ['the plain headers', (path, timeoutMs) => getJson(path, {}, { token: 'optional', timeoutMs })],
   ];
 
   describe.each(roads)('through %s', (road, call) => {
@@ -126,7 +128,7 @@ describe('outcome kinds', () => {
       if (c.closed) Config.apiUrl = 'http://127.0.0.1:1';
       let outcome: Outcome<unknown>;
       try {
-        outcome = await call('x');
+        outcome = await call('x', c.late ? 200 : 10_000);
       } finally {
         Config.apiUrl = base;
       }

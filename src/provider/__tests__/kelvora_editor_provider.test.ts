@@ -482,7 +482,10 @@ describe('the catalogue', () => {
     model.start();
     await waitFor(() => expect(model.subCategories).toHaveLength(4));
     expect(model.subCategories.map((c) => c.id)).toEqual([10, 11, 12, 13]);
-    expect([model.selectedSubCategoryId, model.effectList.length, model.isLoading]).toEqual([0, 0, false]);
+    // The items of "none" are still asked after the sub-categories arrive: wait for that to settle.
+    await waitFor(() =>
+      expect([model.selectedSubCategoryId, model.effectList.length, model.isLoading]).toEqual([0, 0, false]),
+    );
   });
 
   web('pages seen before come from the cache; only the next page is asked, near the grid’s end', async () => {

@@ -12,6 +12,8 @@ jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: ()
 jest.setTimeout(20_000);
 
 const server = appServer();
+// The pages this file opens load on demand: load them once up front, so no test waits for a cold import.
+beforeAll(() => import('../../../routes/pages/cameo_pages'));
 let upload: (r: Recorded) => Reply = () => ({ body: { ok: true } });
 beforeEach(() => {
   server.reset();

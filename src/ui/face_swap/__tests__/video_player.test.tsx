@@ -25,6 +25,8 @@ const video = {
 const ROWS = [{ id: 7, name: 'Fashion', type: 'category', image: '', showbanner: false, Looks_data: [video, video] }];
 
 const server = appServer();
+// The profile page loads on demand: load it once up front, so no test waits for a cold import.
+beforeAll(() => import('../../../routes/pages/social_pages'));
 beforeEach(() => {
   server.reset();
   server.handler = (r: Recorded) =>
