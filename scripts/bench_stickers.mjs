@@ -9,7 +9,7 @@ import { Buffer } from 'node:buffer';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
-import { launchBrowser, newPage, picturesLoaded, waitForQuiet } from '../e2e/harness.mjs';
+import { launchBrowser, newPage, picturesLoaded, seedSignedIn, waitForQuiet } from '../e2e/harness.mjs';
 import { startStandIn } from '../e2e/stand_in/server.mjs';
 import { buildProduction, log, noisyPng, percentile, ROOT, runBench } from './bench_support.mjs';
 
@@ -56,16 +56,7 @@ async function main() {
   try {
     const page = await newPage(browser, { apiUrl: standIn.apiUrl });
     const cdp = await page.context().newCDPSession(page);
-    await page.addInitScript(() => {
-      for (const [k, v] of Object.entries({
-        onBoarding_screen_status: true,
-        languageName: 'English',
-        first_time_open_processed: true,
-        login_status: true,
-      }))
-        localStorage.setItem(`quillarden.${k}`, JSON.stringify(v));
-      localStorage.setItem('quillarden-secure.token', 'bench-token');
-    });
+    await seedSignedIn(page, { token: 'bench-token' });
     await page.goto(standIn.webUrl);
 
     await page.getByTestId('row-category-32').getByText('See All').click({ timeout: 60_000 });

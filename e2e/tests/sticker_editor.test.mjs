@@ -12,7 +12,7 @@ import {
   screenshot,
   sentBy,
   setFault,
-  SHELL_READY,
+  seedSignedIn,
   waitForQuiet,
   waitForSent,
   withStandIn,
@@ -40,13 +40,7 @@ async function openEditor() {
       page.stepReplies.push(await response.json().catch(() => null));
     }
   });
-  await page.addInitScript(
-    (entries) => {
-      for (const [k, v] of entries) localStorage.setItem(`quillarden.${k}`, JSON.stringify(v));
-      localStorage.setItem('quillarden-secure.token', 'stand-in-token');
-    },
-    Object.entries({ ...SHELL_READY, login_status: true }),
-  );
+  await seedSignedIn(page, { token: 'stand-in-token' });
   await page.goto(standIn.webUrl);
   await page.getByTestId('row-category-32').getByText('See All').click();
   await page
