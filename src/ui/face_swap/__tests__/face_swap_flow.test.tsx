@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { installFakePlatform, onOS, type FakePlatform } from '../../../../jest/fakes';
@@ -75,12 +75,12 @@ describe('the face-swap upload and the waiting screen', () => {
       expect(parts[0][2]).toMatch(/^baseImage(0|[1-9]\d{0,2})[a-z0-9]{30}\.png$/);
       expect(parts.slice(1).map((p) => p[3])).toEqual(['7', '18']);
       // A new result is registered in the own gallery.
-      await act(async () => {});
-      const registered = server.requests.find((r) => r.path === '/api/v1/looks/myimagegallery_add_or_remove');
-      expect(registered?.body).toBe('looksid_id=900');
+      await waitFor(() => {
+        const registered = server.requests.find((r) => r.path === '/api/v1/looks/myimagegallery_add_or_remove');
+        expect(registered?.body).toBe('looksid_id=900');
+      });
       fireEvent.press(screen.getAllByLabelText('Back').at(-1)!);
-      await act(async () => {});
-      expect(nav.stack()).toEqual(['/']);
+      await waitFor(() => expect(nav.stack()).toEqual(['/']));
     }),
     15000,
   );
@@ -113,8 +113,7 @@ describe('the face-swap upload and the waiting screen', () => {
       const nav = openProcessing();
       await pushWaiting(nav);
       fireEvent.press(await screen.findByText('Cancel', {}, { timeout: 8000 }));
-      await act(async () => {});
-      expect(nav.stack()).toEqual(['/']);
+      await waitFor(() => expect(nav.stack()).toEqual(['/']));
       expect(uploads()).toHaveLength(1);
     }),
     15000,
@@ -195,16 +194,16 @@ describe('saving, sharing and deleting a result', () => {
     fakes.gallerySaver.result = succeeds;
     openResult(image);
     fireEvent.press(await screen.findByLabelText('Save'));
-    await act(async () => {});
-    expect(fakes.gallerySaver.saved).toEqual([saved]);
-    expect(screen.queryByText(saveToast) !== null).toBe(succeeds);
+    await waitFor(() => expect(fakes.gallerySaver.saved).toEqual([saved]));
+    if (succeeds) expect(await screen.findByText(saveToast)).toBeOnTheScreen();
+    else expect(screen.queryByText(saveToast)).toBeNull();
   });
 
   test('share hands the local copy to the share sheet, a failure shows nothing', async () => {
     fakes.shareSheet.result = false;
     openResult('https://media.test/result.png');
     fireEvent.press(await screen.findByLabelText('Share'));
-    await act(async () => {});
+    await waitFor(() => expect(fakes.shareSheet.shared).toHaveLength(1));
     expect(fakes.shareSheet.shared).toEqual([{ kind: 'file', value: 'blob:local-copy', mime: 'image/jpeg' }]);
     expect(screen.queryByText('Something went wrong. Try later')).toBeNull();
   });

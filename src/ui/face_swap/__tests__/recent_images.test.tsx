@@ -6,6 +6,7 @@ import { TestServer, type Reply } from '../../../../jest/http_server';
 import { Look } from '../../../model/look';
 import { Config } from '../../../util/config';
 import { closeDialog } from '../../../widgets/overlay_host';
+import { endAppLives } from '../../../../jest/texts';
 import { renderPage } from '../../auth/forgot_password/testing/page_harness';
 import type { PickedFace } from '../recent_images';
 
@@ -73,6 +74,18 @@ async function openPicker(kind: Kind, from = 'faceSwap', replay = false) {
   return { nav, closed };
 }
 
+/**
+ * Ends the picker that a test of both kinds opened first: left open, its list could still ask for a page after the
+ * server's record was cleared for the second.
+ */
+function closePicker() {
+  act(() => {
+    closeDialog();
+    endAppLives();
+  });
+  screen.unmount();
+}
+
 /** Lists lay out slowly on a busy machine. */
 const until = (check: () => void) => waitFor(check, { timeout: 8000 });
 const tiles = () => screen.queryAllByTestId(/^recent-image-/);
@@ -121,6 +134,7 @@ describe('the first page of earlier photos, for both pickers', () => {
       }
       const [first] = server.requests;
       expect(first.headers.authorization).toBe('JWT tok');
+      closePicker();
     }
   });
 
@@ -136,6 +150,7 @@ describe('the first page of earlier photos, for both pickers', () => {
       fireEvent.press(await screen.findByText('Try Again'));
       await until(() => expect(tiles()).toHaveLength(2));
       expect(recentAsked()).toEqual(['']);
+      closePicker();
     }
   });
 
@@ -180,6 +195,7 @@ describe('load-more by "next" and refresh', () => {
       await act(async () => {});
       expect(recentAsked()).toEqual(['']);
       expect(screen.getByText('pull up load')).toBeOnTheScreen();
+      closePicker();
     }
   });
 
