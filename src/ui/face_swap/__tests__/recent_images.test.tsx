@@ -148,7 +148,7 @@ describe('the first page of earlier photos, for both pickers', () => {
       expect(recentAsked()).toEqual([]);
       fakes.online.value = true;
       fireEvent.press(await screen.findByText('Try Again'));
-      await until(() => expect(tiles()).toHaveLength(2));
+      await until(() => expect(tiles().length).toBe(2));
       expect(recentAsked()).toEqual(['']);
       closePicker();
     }
@@ -158,7 +158,7 @@ describe('the first page of earlier photos, for both pickers', () => {
     serve([{ status: 500 }, page(photos(0, 3))]);
     await openPicker('recent_images');
     fireEvent.press(await screen.findByText('Load Failed!Click retry!'));
-    await until(() => expect(tiles()).toHaveLength(3));
+    await until(() => expect(tiles().length).toBe(3));
     expect(recentAsked()).toEqual(['', '']);
   });
 });
@@ -174,7 +174,7 @@ describe('load-more by "next" and refresh', () => {
     await until(() => expect(tiles().length).toBeGreaterThanOrEqual(12));
     // The list is too short to scroll, so its end may have asked already; the footer's tap asks otherwise.
     fireEvent.press(footer());
-    await until(() => expect(tiles()).toHaveLength(15));
+    await until(() => expect(tiles().length).toBe(15));
     expect(recentAsked()).toEqual(['', `?page=${asked}`]);
     // The camera and gallery tiles stay first; the next page follows the first.
     const order = screen.getAllByRole('button').map((b) => b.props.testID as string);
@@ -190,7 +190,7 @@ describe('load-more by "next" and refresh', () => {
       server.reset();
       serve([page(photos(0, 5))]);
       await openPicker(kind);
-      await until(() => expect(tiles()).toHaveLength(5));
+      await until(() => expect(tiles().length).toBe(5));
       fireEvent.press(footer());
       await act(async () => {});
       expect(recentAsked()).toEqual(['']);
@@ -203,11 +203,11 @@ describe('load-more by "next" and refresh', () => {
     const answers: Reply[] = [{ status: 502 }, page(photos(50, 2))];
     serve([page(photos(0, 6), `${base}${RECENT}?page=2`)], () => answers.shift()!);
     await openPicker('recent_used_images');
-    await until(() => expect(tiles()).toHaveLength(6));
+    await until(() => expect(tiles().length).toBe(6));
     if (recentAsked().length === 1) fireEvent.press(footer());
     fireEvent.press(await screen.findByText('Load Failed!Click retry!', {}, { timeout: 8000 }));
     await until(() => expect(recentAsked()).toEqual(['', '?page=2', '?page=2']));
-    await until(() => expect(tiles()).toHaveLength(8));
+    await until(() => expect(tiles().length).toBe(8));
   });
 
   test('a refresh replaces the tiles with the first page again', async () => {
@@ -216,11 +216,11 @@ describe('load-more by "next" and refresh', () => {
     await until(() => expect(tiles().length).toBeGreaterThanOrEqual(6));
     fireEvent.press(footer());
     await until(() => expect(recentAsked()).toEqual(['', '?page=2']));
-    await until(() => expect(tiles()).toHaveLength(9));
+    await until(() => expect(tiles().length).toBe(9));
     await act(async () => {
       screen.getByTestId('recent-images').props.refreshControl?.props.onRefresh?.();
     });
-    await until(() => expect(tiles()).toHaveLength(2));
+    await until(() => expect(tiles().length).toBe(2));
     expect(recentAsked()).toEqual(['', '?page=2', '']);
     expect(screen.getByTestId('picker-camera')).toBeOnTheScreen();
   });
