@@ -1,4 +1,4 @@
-import { observer } from 'mobx-react-lite';
+import { observer } from '../util/observer';
 import type { ReactElement } from 'react';
 
 import { useQuillardenApplication } from '../provider/quillarden_application_context';

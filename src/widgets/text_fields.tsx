@@ -1,4 +1,4 @@
-import { observer } from 'mobx-react-lite';
+import { observer } from '../util/observer';
 import { useEffect, useState, type ReactElement } from 'react';
 import {
   Pressable,

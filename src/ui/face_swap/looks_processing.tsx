@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { reaction } from 'mobx';
-import { observer } from 'mobx-react-lite';
+import { observer } from '../../util/observer';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useS } from '../../generated/l10n';
