@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { reaction } from 'mobx';
-import { observer } from 'mobx-react-lite';
-import { Activity, startTransition, useEffect, useState, type ComponentProps } from 'react';
+import { observer } from '../../util/observer';
+import { Activity, memo, startTransition, useEffect, useState, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,7 +12,12 @@ import { platform } from '../../platform/services';
 import { HomeProvider, type HomeShellView } from '../../provider/home_provider';
 import { useQuillardenApplication } from '../../provider/quillarden_application_context';
 import { useScoped } from '../../provider/scope';
-import { TableNavigator, useTableNavigator, type RootNavigatorHandle } from '../../routes/navigator';
+import {
+  TableNavigator,
+  type TableNavigatorHandle,
+  useTableNavigator,
+  type RootNavigatorHandle,
+} from '../../routes/navigator';
 import { PageShownContext, usePageShown } from '../../routes/page_context';
 import type { RootParams } from '../../routes/route_params';
 import { faceSwapHome } from '../../routes/search/search_route_handler';
@@ -77,6 +82,16 @@ const shellView: HomeShellView = {
   },
   leaveApp: () => backAction.leaveApp(),
 };
+
+/**
+ * A tab's navigator. The shell renders again at every tab change; its navigators (and the pages in them) need not, so
+ * showing a tab again only shows what it holds.
+ */
+const TabNavigator = memo(function TabNavigator({ handle, index }: { handle: TableNavigatorHandle; index: number }) {
+  return (
+    <TableNavigator handle={handle} router={TAB_ROUTERS[index]()} firstPage={index === 1 ? faceSwapHome : undefined} />
+  );
+});
 
 /** The home shell: five tabs, each with its own navigator, opening on tab 2. */
 export const Home = observer(function Home() {
@@ -144,11 +159,7 @@ export const Home = observer(function Home() {
             <Activity key={handle.name} mode={index === selected || index === leaving ? 'visible' : 'hidden'}>
               <View style={[styles.page, index === selected && styles.front]}>
                 <PageShownContext.Provider value={shellShown && index === selected}>
-                  <TableNavigator
-                    handle={handle}
-                    router={TAB_ROUTERS[index]()}
-                    firstPage={index === 1 ? faceSwapHome : undefined}
-                  />
+                  <TabNavigator handle={handle} index={index} />
                 </PageShownContext.Provider>
               </View>
             </Activity>
