@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { observer } from 'mobx-react-lite';
+import { observer } from '../../util/observer';
 import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 

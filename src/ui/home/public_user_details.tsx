@@ -1,4 +1,4 @@
-import { observer } from 'mobx-react-lite';
+import { observer } from '../../util/observer';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useS } from '../../generated/l10n';

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { observer } from 'mobx-react-lite';
+import { observer } from '../../util/observer';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
