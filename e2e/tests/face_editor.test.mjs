@@ -13,6 +13,7 @@ import {
   seedSignedIn,
   setFault,
   waitForSent,
+  waitForQuiet,
   withBrowser,
   withStandIn,
 } from '../harness.mjs';
@@ -187,6 +188,8 @@ test('a failing step shows "Ooops,"; "Try Again" sends it again', async () => {
     await openFaceEditor(page, 1);
     await waitForSent(page, STEP, 1);
     await page.getByTestId('effect-101').waitFor();
+    // The first step is answered before the failure is set up, so only the effect's step fails.
+    await waitForQuiet(page);
     await setFault(standIn.apiUrl, { path: STEP, status: 500 });
     await page.getByTestId('effect-101').click();
     await page.getByText('Ooops,').waitFor();

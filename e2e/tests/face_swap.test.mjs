@@ -14,6 +14,7 @@ import {
   setFault,
   SHELL_READY,
   waitForSent,
+  waitForQuiet,
   withStandIn,
 } from '../harness.mjs';
 
@@ -83,6 +84,8 @@ test('a look of tab 2: step images, "You may also try" paging, a like and a refu
     await likes.click();
     await waitForSent(page, LIKE, 1);
     await page.getByText(String(count + 1), { exact: true }).waitFor();
+    // The first like is answered before the refusal is set up: set up earlier, it would refuse that one too.
+    await waitForQuiet(page);
     await setFault(standIn.apiUrl, { path: LIKE, status: 500 });
     await likes.click();
     await page.getByText('Something went wrong. Try later').waitFor();
