@@ -34,3 +34,22 @@ afterEach(() => {
   clearOverlays();
   endAppLives();
 });
+
+// An unmet expectation about a drawn element prints that element in its message. Printed as it is, the element
+// leads into the renderer's whole internal tree (a second or more per message on a busy machine), and waitFor builds
+// such a message on every poll it makes: print the element's type and test id instead.
+{
+  const { create } = require('react-test-renderer') as typeof import('react-test-renderer');
+  const { View } = require('react-native') as typeof import('react-native');
+  const React = require('react') as typeof import('react');
+  let renderer!: ReturnType<typeof create>;
+  act(() => {
+    renderer = create(React.createElement(View));
+  });
+  const proto = Object.getPrototypeOf(renderer.root) as { toJSON?: () => string };
+  act(() => renderer.unmount());
+  proto.toJSON = function (this: { type: unknown; props: { testID?: string } }) {
+    const type = typeof this.type === 'string' ? this.type : ((this.type as { name?: string })?.name ?? 'element');
+    return `<${type}${this.props.testID ? ` testID="${this.props.testID}"` : ''}>`;
+  };
+}
