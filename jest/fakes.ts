@@ -1,10 +1,12 @@
 /** In-memory stand-ins for the platform services, for tests. */
-import { Platform } from 'react-native';
+import { createElement } from 'react';
+import { Platform, View } from 'react-native';
 
 import { overridePlatform } from '../src/platform/services';
 import { authFailure } from '../src/platform/auth_errors';
 import type { AuthTokenSource } from '../src/platform/auth_token_source';
 import type { AuthAdapter, AuthUser, FacebookLoginResult, PhoneVerificationHandlers } from '../src/platform/auth_types';
+import type { CameraFacing, CameraRecorder, CameraSession } from '../src/platform/camera_recorder';
 import type { DeviceInfo } from '../src/platform/device';
 import { MemoryRemoteConfig } from '../src/platform/remote_config';
 import { fetchBody, kindOfBytes, uniqueFileName } from '../src/platform/file_bytes';
@@ -16,6 +18,7 @@ import type { MediaSource, PickedMedia } from '../src/platform/media_source';
 import type { ShareSheet } from '../src/platform/share_sheet';
 import type { ExportModel, StickerExporter } from '../src/platform/sticker_exporter';
 import type { StoreReview } from '../src/platform/store_review';
+import type { SystemBars } from '../src/platform/system_bars';
 import type { DatePicker, DatePickerRequest } from '../src/platform/date_picker_types';
 import type { UrlLauncher } from '../src/platform/url_launcher';
 import type { ThumbnailOptions, VideoThumbnailer } from '../src/platform/video_thumbnailer';
@@ -388,6 +391,67 @@ export class FakeStickerExporter implements StickerExporter {
   }
 }
 
+/**
+ * A camera that opens at once (unless `failure` says it does not), counts the cameras opened and released, and
+ * answers each stopped recording with a new fixture path; `discarded` lists the recordings deleted.
+ */
+export class FakeCameraRecorder implements CameraRecorder {
+  readonly opened: CameraFacing[] = [];
+  releases = 0;
+  readonly discarded: string[] = [];
+  /** Whether the camera and microphone are granted. */
+  granted = true;
+  /** What fails: the camera's start or a recording's start. */
+  failure: 'open' | 'record' | undefined = undefined;
+  recording = false;
+  private recorded = 0;
+  async requestPermissions() {
+    return this.granted;
+  }
+  open(facing: CameraFacing): CameraSession {
+    this.opened.push(facing);
+    let released = false;
+    const ready = this.failure === 'open' ? Promise.reject(new Error('no camera')) : Promise.resolve();
+    ready.catch(() => undefined);
+    return {
+      Preview: () => createElement(View, { testID: `camera-preview-${facing}` }),
+      ready,
+      startRecording: async () => {
+        if (this.failure === 'record') throw new Error('cannot record');
+        this.recording = true;
+      },
+      stopRecording: async () => {
+        if (!this.recording) throw new Error('not recording');
+        this.recording = false;
+        return `file:///cache/recording_${++this.recorded}.mp4`;
+      },
+      release: () => {
+        if (released) return;
+        released = true;
+        this.recording = false;
+        this.releases++;
+      },
+    };
+  }
+  async discard(path: string) {
+    this.discarded.push(path);
+  }
+}
+
+/** Records the bars' calls: "style", "hide", "show". */
+export class FakeSystemBars implements SystemBars {
+  readonly calls: string[] = [];
+  style() {
+    this.calls.push('style');
+  }
+  hide() {
+    this.calls.push('hide');
+  }
+  show() {
+    this.calls.push('show');
+  }
+}
+
 export type FakePlatform = {
   auth: FakeAuthAdapter;
   device: FakeDeviceInfo;
@@ -405,6 +469,8 @@ export type FakePlatform = {
   datePicker: FakeDatePicker;
   videoThumbnailer: FakeVideoThumbnailer;
   stickerExporter: FakeStickerExporter;
+  cameraRecorder: FakeCameraRecorder;
+  systemBars: FakeSystemBars;
   /** The remote configuration, an in-memory tree (tests never reach the Realtime Database). */
   remoteConfig: MemoryRemoteConfig;
 };
@@ -429,6 +495,8 @@ export async function installFakePlatform(seed: Record<string, unknown> = {}): P
     datePicker: new FakeDatePicker(),
     videoThumbnailer: new FakeVideoThumbnailer(files),
     stickerExporter: new FakeStickerExporter(),
+    cameraRecorder: new FakeCameraRecorder(),
+    systemBars: new FakeSystemBars(),
     remoteConfig: new MemoryRemoteConfig(),
   };
   for (const [k, v] of Object.entries(seed)) {
@@ -452,6 +520,8 @@ export async function installFakePlatform(seed: Record<string, unknown> = {}): P
     datePicker: fakes.datePicker,
     videoThumbnailer: fakes.videoThumbnailer,
     stickerExporter: fakes.stickerExporter,
+    cameraRecorder: fakes.cameraRecorder,
+    systemBars: fakes.systemBars,
     remoteConfig: fakes.remoteConfig,
   });
   new QuillardenSharedPreferences().setSharedPreference(await PreferencesStore.open());

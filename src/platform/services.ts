@@ -1,5 +1,6 @@
 import { Config } from '../util/config';
 import type { AuthAdapter } from './auth_types';
+import { createCameraRecorder, type CameraRecorder } from './camera_recorder';
 import { createAuthTokenSource, type AuthTokenSource } from './auth_token_source';
 import { createConnectivity, type Connectivity } from './connectivity';
 import { createDatePicker, type DatePicker } from './date_picker';
@@ -48,6 +49,7 @@ export type PlatformServices = {
   urlLauncher: UrlLauncher;
   datePicker: DatePicker;
   videoThumbnailer: VideoThumbnailer;
+  cameraRecorder: CameraRecorder;
   stickerExporter: StickerExporter;
 };
 
@@ -93,6 +95,7 @@ function createDefaults(): PlatformServices {
     urlLauncher: createUrlLauncher(),
     datePicker: createDatePicker(),
     videoThumbnailer: createVideoThumbnailer(),
+    cameraRecorder: createCameraRecorder(),
     stickerExporter: createStickerExporter(),
   };
 }

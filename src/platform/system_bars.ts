@@ -1,4 +1,5 @@
 import * as NavigationBar from 'expo-navigation-bar';
+import { setStatusBarHidden } from 'expo-status-bar';
 import { StatusBar } from 'react-native';
 
 import { isAndroid } from './os';
@@ -6,6 +7,10 @@ import { isAndroid } from './os';
 /** Colours of the system bars. */
 export interface SystemBars {
   style(colors: { navigationBar: string; statusBar: string }): void;
+  /** Hides the status bar and the navigation bar (a full-screen page). */
+  hide(): void;
+  /** Shows both bars again. */
+  show(): void;
 }
 
 export function createSystemBars(): SystemBars {
@@ -16,6 +21,14 @@ export function createSystemBars(): SystemBars {
       // behind it (StatusBarBackdrop), light grey under dark icons; the navigation bar shows the view below it.
       StatusBar.setBarStyle('dark-content');
       NavigationBar.setStyle(navigationBar === '#000000' ? 'light' : 'dark');
+    },
+    hide() {
+      setStatusBarHidden(true, 'fade');
+      if (isAndroid()) void NavigationBar.setVisibilityAsync('hidden').catch(() => undefined);
+    },
+    show() {
+      setStatusBarHidden(false, 'fade');
+      if (isAndroid()) void NavigationBar.setVisibilityAsync('visible').catch(() => undefined);
     },
   };
 }

@@ -7,5 +7,8 @@ export function createSystemBars(): SystemBars {
       const meta = globalThis.document?.querySelector('meta[name="theme-color"]');
       meta?.setAttribute('content', statusBar);
     },
+    // A page is already full screen in a browser.
+    hide() {},
+    show() {},
   };
 }

@@ -48,3 +48,10 @@ export function downloadKeptFile(uri: string): void {
   anchor.click();
   anchor.remove();
 }
+
+/** Lets a kept file go: its address no longer loads. */
+export function forgetBlob(uri: string): void {
+  const url = withoutName(uri);
+  if (!blobs.delete(url)) return;
+  URL.revokeObjectURL(url);
+}

@@ -1,7 +1,6 @@
 import { lazy } from 'react';
 
 import { isIOS } from '../platform/os';
-import { Placeholder } from './placeholders';
 import type { PageParams } from './route_params';
 import { defineHandler, Router } from './router';
 
@@ -51,6 +50,8 @@ const CameoBook = lazy(() => cameoPages().then((m) => ({ default: m.CameoBook })
 const VideoPage = lazy(() => cameoPages().then((m) => ({ default: m.VideoPage })));
 const CelebrityOrderUpdate = lazy(() => cameoPages().then((m) => ({ default: m.CelebrityOrderUpdate })));
 const CameoPersonDetails = lazy(() => cameoPages().then((m) => ({ default: m.CameoPersonDetails })));
+const CameoDetailsInformation = lazy(() => cameoPages().then((m) => ({ default: m.CameoDetailsInformation })));
+const CameraPage = lazy(() => cameoPages().then((m) => ({ default: m.CameraPage })));
 const PaymentCeleb = lazy(() => cameoPages().then((m) => ({ default: m.PaymentCeleb })));
 const CameoPaymentConfirmation = lazy(() => cameoPages().then((m) => ({ default: m.CameoPaymentConfirmation })));
 const KelvoraNewSticker = lazy(() =>
@@ -200,11 +201,12 @@ pageRoutes.define(
 pageRoutes.define(
   'cameo_details_information',
   defineHandler<PageParams['cameo_details_information']>('cameoDetailsInformationPage', ({ arguments: a }) => (
-    <Placeholder
-      name="CameoDetailsInformation"
-      detail={`offer ${a.offer.id ?? ''}, for ${a.draft.for_whom ?? ''}${a.friendImageFile ? ', with a photo' : ''}`}
-    />
+    <CameoDetailsInformation offer={a.offer} draft={a.draft} friendImageFile={a.friendImageFile} />
   )),
+);
+pageRoutes.define(
+  'camera_page',
+  defineHandler<PageParams['camera_page']>('cameraPage', () => <CameraPage />),
 );
 pageRoutes.define(
   'video_page',

@@ -147,6 +147,8 @@ export type PageParams = {
   cameo_person_details: { offer: CollectionsData };
   /** The booking details form, with the booking's one draft (and the friend's cropped photo). */
   cameo_details_information: { offer: CollectionsData; draft: CameoUserDataCollection; friendImageFile?: string };
+  /** The video recorder; it pops with the accepted recording's path. */
+  camera_page: undefined;
   video_page: VideoPageArguments;
   /** A received order, as the service lists it. */
   celebrity_order_update: MapArgument;
@@ -165,6 +167,8 @@ export type PageResults = {
   contest_profile_crop: string;
   /** The tick's file path. */
   video_page: string;
+  /** The recorded video's path, handed on by the video page's tick. */
+  camera_page: string;
 };
 
 /** The result that a page of `K` pops with. */

@@ -7,3 +7,5 @@ export { CelebrityOrderUpdate } from '../../ui/cameo/celebrity_order_update';
 export { PaymentCeleb } from '../../ui/cameo/payment_celeb';
 export { CameoPaymentConfirmation } from '../../ui/cameo/cameo_payment_confirmation';
 export { CameoPersonDetails } from '../../ui/cameo/cameo_person_details';
+export { CameoDetailsInformation } from '../../ui/cameo/cameo_details_information';
+export { CameraPage } from '../../ui/cameo/camera_page';

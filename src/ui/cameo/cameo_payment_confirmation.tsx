@@ -1,6 +1,5 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Rect } from 'react-native-svg';
 
 import { useS } from '../../generated/l10n';
 import { fillIn } from '../../language/english_fallback';
@@ -11,28 +10,14 @@ import { AppColors } from '../../util/color/colors';
 import { Config } from '../../util/config';
 import { quillardenAppBar } from '../../widgets/app_bars';
 import { AssetIcon } from '../../widgets/asset_icon';
+import { DashedBox } from '../../widgets/dashed_box';
 
 /** A box with a dotted grey border: dashes of 3, gaps of 3, 2 wide, corners of 15. */
 function DottedBox({ children }: { children: ReactNode }) {
-  const [size, setSize] = useState({ width: 0, height: 0 });
   return (
-    <View style={styles.box} onLayout={(e) => setSize(e.nativeEvent.layout)}>
-      <Svg style={StyleSheet.absoluteFill} width={size.width} height={size.height} pointerEvents="none">
-        <Rect
-          x={1}
-          y={1}
-          width={Math.max(0, size.width - 2)}
-          height={Math.max(0, size.height - 2)}
-          rx={15}
-          ry={15}
-          fill="none"
-          stroke={AppColors.cameoGrey}
-          strokeWidth={2}
-          strokeDasharray="3 3"
-        />
-      </Svg>
+    <DashedBox style={styles.box} color={AppColors.cameoGrey} dash={3} strokeWidth={2} radius={15}>
       {children}
-    </View>
+    </DashedBox>
   );
 }
 

@@ -30,7 +30,7 @@ describe('start-up', () => {
     const calls: string[] = [];
     let releaseFirebase!: () => void;
     overridePlatform({
-      systemBars: { style: (c) => calls.push(`bars ${c.navigationBar} ${c.statusBar}`) },
+      systemBars: { style: (c) => calls.push(`bars ${c.navigationBar} ${c.statusBar}`), hide() {}, show() {} },
       firebase: {
         initializeApp: () => {
           calls.push('firebase');
