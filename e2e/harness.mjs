@@ -39,6 +39,9 @@ export function launchBrowser() {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      // A fake camera and microphone whose recordings play, granted without asking.
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
     ],
   });
 }
@@ -84,6 +87,7 @@ export async function newPage(browser, { apiUrl, faceSwapUrl, timezoneId } = {})
   const context = await browser.newContext({
     viewport: { width: 412, height: 892 },
     serviceWorkers: 'block',
+    permissions: ['camera', 'microphone'],
     // The device's time zone, an IANA name; the machine's own when absent.
     ...(timezoneId ? { timezoneId } : {}),
   });

@@ -28,6 +28,7 @@ const CATEGORIES = '/api/v1/search/celibrity_categories_list/';
 const OFFERS = '/api/v1/search/celibrity_collections_bycategoryid/';
 const SAMPLES = '/api/v1/search/videos_bycelibritycollectionid/';
 const UPLOAD = '/products/update_ordervideo/';
+const CREATE = '/products/create_ordervideo/';
 const VIDEO = readFileSync(join(import.meta.dirname, '..', 'stand_in', 'clip.webm'));
 
 /** The app on tab 3, as a guest or signed in as the fixture user. */
@@ -138,7 +139,7 @@ test('signed in, the banner opens its offer inside tab 3, and an opened notifica
   }
 });
 
-test("a friend's booking: the sheet's checks, the photo through the dialog and the crop, then the details form", async () => {
+test("a friend's booking from a strip tile: the sheet, the details form, a recording, the payment, the order and DONE", async () => {
   const page = await openCameoTab({ signedIn: true });
   try {
     await page.getByTestId('cameo-tile-20002').click();
@@ -164,7 +165,90 @@ test("a friend's booking: the sheet's checks, the photo through the dialog and t
     await page.getByTestId('friend-name').fill('Priya Nair');
     await snap(page, 'cameo_friend_sheet');
     await page.getByText('Save', { exact: true }).click();
-    await page.getByText('offer 20002, for 2, with a photo').waitFor();
+
+    // The details form: the checks in order, the three sheets, the check box and a recording on the fake camera.
+    const form = page.getByTestId('cameo-details-information');
+    await form.waitFor();
+    await form.getByText('Priya Nair', { exact: true }).waitFor();
+    const bookNow = () => form.getByText('Book Now', { exact: true }).last().click();
+    await bookNow();
+    await page.getByText('Please Select Occasion.').waitFor();
+    await form.getByText('What is this for?').click();
+    await page.getByTestId('occasion-sheet').getByText('Birthday', { exact: true }).click();
+    await form.getByRole('button', { name: 'Select an occasion Birthday' }).waitFor();
+    await bookNow();
+    await page.getByText('Please Select Pronoun.').waitFor();
+    await form.getByText('Add optional pronouns').click();
+    await page.getByTestId('pronoun-sheet').getByText('She/Her', { exact: true }).click();
+    await form.getByRole('button', { name: 'Add pronoun She/Her' }).waitFor();
+    await form.getByText('What would you like them to say?').click();
+    await page.getByTestId('details-introduction').fill('  Sing for her  ');
+    await page.getByTestId('instructions-sheet').getByText('Save', { exact: true }).click();
+    await bookNow();
+    await page.getByText('Please Enter Mobile No').waitFor();
+    await page.getByTestId('details-mobile').fill(' 9800000001 ');
+    await page.getByTestId('details-hide-video').click();
+    await snap(page, 'cameo_details_form');
+
+    await form.getByText('Attach a video', { exact: true }).click();
+    await page.getByTestId('camera-preview').waitFor();
+    await page.getByLabel('Record', { exact: true }).click();
+    await page.getByText('19 Recording left..').waitFor();
+    await page.getByLabel('Stop', { exact: true }).click();
+    await page.getByTestId('video-page').waitFor();
+    await page.getByLabel('Use this video', { exact: true }).click();
+    await page.getByTestId('camera-page').waitFor({ state: 'detached' });
+    await bookNow();
+
+    // The payment: copy, BOOK without and with a screenshot, then the order, its video and the confirmation.
+    await page.getByTestId('payment-celeb').waitFor();
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: standIn.webUrl });
+    await page.getByText('copy', { exact: true }).click();
+    await page.getByText('Upi coppied successfully').waitFor();
+    const upi = await page.evaluate(() => navigator.clipboard.readText());
+    assert.match(upi, /^celebrity\d+@upi$/);
+    await page.getByText('BOOK', { exact: true }).click();
+    await page.getByText('Please select Payment proof First').waitFor();
+    assert.equal(sentBy(page, CREATE).length, 0);
+    const [proof] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      page.getByLabel('Payment screenshot').click(),
+    ]);
+    await proof.setFiles({ name: 'proof.png', mimeType: 'image/png', buffer: photo });
+    await page.getByTestId('payment-proof').waitFor();
+    await page.getByText('BOOK', { exact: true }).click();
+    const confirmation = page.getByTestId('cameo-payment-confirmation');
+    await confirmation.waitFor();
+    const [created] = await waitForSent(page, CREATE);
+    const [upload] = await waitForSent(page, UPLOAD);
+    const log = await (await fetch(`${standIn.apiUrl}/__log`)).json();
+    const order = log.find((r) => r.path === CREATE && r.body.fields.text_me === '9800000001').body;
+    assert.deepEqual(
+      order.files.map((f) => f.field),
+      ['transaction_proof', 'image'],
+    );
+    assert.deepEqual(Object.entries(order.fields), [
+      ['celibcollection', '20002'],
+      ['celibvideo', '2'],
+      ['instructions', 'Sing for her'],
+      ['text_me', '9800000001'],
+      ['name', 'Priya Nair'],
+      ['pronoun', 'She/Her'],
+      ['occasion', 'Birthday'],
+      ['instagram_id', ''],
+      ['delivery_info', '1'],
+      ['for_whom', '2'],
+      ['hidevideo', 'true'],
+    ]);
+    assert.ok(created && upload);
+    const video = log.find((r) => r.path === UPLOAD && r.body.files?.[0]?.field === 'video').body;
+    assert.match(video.fields.order_id, /^[1-9]\d*$/);
+    assert.ok(video.files[0].size > 0);
+    await confirmation.getByText(/, 2$/).waitFor();
+    await confirmation.getByText('INR 499', { exact: true }).waitFor();
+    await page.getByText('DONE', { exact: true }).click();
+    await confirmation.waitFor({ state: 'detached' });
+    assert.deepEqual(await page.evaluate(() => globalThis.__rootNavigator.stack()), ['/']);
     assert.deepEqual(page.errors, []);
   } finally {
     await page.close();

@@ -11,6 +11,8 @@ export type SlidingPanelHandle = {
   open(): void;
   /** Moves to the lowest snap point. */
   collapse(): void;
+  /** Takes a closable panel down out of sight (else to its lowest snap point). */
+  close(): void;
   /** Whether the panel is at (or on its way to) its highest snap point. */
   isFullyOpen(): boolean;
   /** Whether a closable panel is down out of sight (or on its way there). */
@@ -62,12 +64,14 @@ export function SlidingPanel({
       setShown(next);
       onChange?.(next, next === top);
     }
-    sheet.current?.snapToIndex(next);
+    if (next < 0) sheet.current?.close();
+    else sheet.current?.snapToIndex(next);
   };
 
   useImperativeHandle(panelRef, () => ({
     open: () => moveTo(top),
     collapse: () => moveTo(0),
+    close: () => moveTo(start),
     isFullyOpen: () => index.current === top,
     isClosed: () => index.current < 0,
   }));

@@ -88,11 +88,11 @@ const Details = observer(function Details() {
       {quillardenAppBar(true, () => nav.pop(), s.cameo_book_title)}
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
         <View style={styles.heads}>
-          <Head width={headWidth} name={userName} testID="details-user-head">
+          <Head width={headWidth} height={width / 2} name={userName} testID="details-user-head">
             <CameoPicture uri={application.profileImageUrl} style={styles.portrait} />
           </Head>
           {friendImageFile ? (
-            <Head width={headWidth} name={draft.name} testID="details-friend-head">
+            <Head width={headWidth} height={width / 2} name={draft.name} testID="details-friend-head">
               <Image source={{ uri: friendImageFile }} style={styles.portrait} contentFit="cover" />
             </Head>
           ) : null}
@@ -190,11 +190,7 @@ const Details = observer(function Details() {
             testID="details-introduction"
           />
           <Text style={styles.counter}>{`${model.introduction.length}/250`}</Text>
-          <Pressable
-            onPress={() => instructionsSheet.current?.collapse()}
-            style={styles.save}
-            accessibilityRole="button"
-          >
+          <Pressable onPress={() => instructionsSheet.current?.close()} style={styles.save} accessibilityRole="button">
             <Text style={styles.saveText}>{s.recipient_save}</Text>
           </Pressable>
         </ScrollView>
@@ -224,17 +220,19 @@ function FormBox({ title, text, onPress }: { title: string; text: string; onPres
 
 function Head({
   width,
+  height,
   name,
   children,
   testID,
 }: {
   width: number;
+  height: number;
   name: string | undefined;
   children: ReactNode;
   testID: string;
 }) {
   return (
-    <View style={[styles.head, { width, height: width / 2 }]} testID={testID}>
+    <View style={[styles.head, { width, height }]} testID={testID}>
       <View style={styles.ring}>{children}</View>
       {name !== undefined ? (
         <Text style={styles.headName} numberOfLines={1} ellipsizeMode="tail">
@@ -251,7 +249,7 @@ function SheetTitle({ title, sheet }: { title: string; sheet: Sheet }) {
     <View style={styles.sheetTitleRow}>
       <Text style={styles.sheetTitle}>{title}</Text>
       <Pressable
-        onPress={() => sheet.current?.collapse()}
+        onPress={() => sheet.current?.close()}
         accessibilityRole="button"
         accessibilityLabel={s.close}
         style={styles.cross}
@@ -291,7 +289,7 @@ function ChoiceSheet({
               key={choice}
               onPress={() => {
                 onChoose(choice);
-                sheet.current?.collapse();
+                sheet.current?.close();
               }}
               style={styles.choiceRow}
               accessibilityRole="radio"

@@ -86,7 +86,7 @@ const Recipient = observer(function Recipient() {
           <View style={styles.sheetTitleRow}>
             <Text style={styles.sheetTitle}>{s.recipient_who}</Text>
             <Pressable
-              onPress={() => sheet.current?.collapse()}
+              onPress={() => sheet.current?.close()}
               accessibilityRole="button"
               accessibilityLabel={s.close}
               style={styles.cross}

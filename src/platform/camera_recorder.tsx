@@ -3,7 +3,8 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 /**
  * Recording short videos with the device's camera and microphone. The app uses the platform's twin
- * (camera_recorder.native.tsx, camera_recorder.web.tsx); this file only names what both give.
+ * (camera_recorder.native.tsx, camera_recorder.web.tsx); this file only names what both give (a .tsx like
+ * them, so that each platform finds its twin first).
  */
 export type CameraFacing = 'front' | 'back';
 
