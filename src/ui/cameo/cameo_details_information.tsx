@@ -1,6 +1,6 @@
 import { Checkbox } from 'expo-checkbox';
 import { Image } from 'expo-image';
-import { observer } from 'mobx-react-lite';
+import { observer } from '../../util/observer';
 import { useRef, useState, type ReactNode, type RefObject } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 
