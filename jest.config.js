@@ -6,6 +6,8 @@ module.exports = {
   testEnvironment: '<rootDir>/jest/environment.js',
   setupFiles: ['<rootDir>/jest/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest/after_env.ts'],
+  // Each wait of a test may take 5 s on a busy machine (jest/after_env.ts): a test may hold a few of them.
+  testTimeout: 15_000,
   testMatch: ['**/?(*.)+(test).[jt]s?(x)'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist'],
   // jest-expo only babel-transforms .[jt]sx?; @firebase/util imports a .mjs file.
