@@ -1,6 +1,7 @@
 // The cameo payment page and its confirmation in the web build, opened through the root navigator's test hook with a
-// filled booking draft, as the booking details form (not built yet) will open it: the UPI id copied, BOOK without and with a screenshot, the order's parts and
-// its attached video at the stand-in, the confirmation and DONE, and failing answers that keep the screenshot.
+// filled booking draft, as the booking details form opens it: the UPI id copied, BOOK without and with a screenshot,
+// the order's parts and its attached video at the stand-in, the confirmation and DONE, and failing answers that keep
+// the screenshot.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
