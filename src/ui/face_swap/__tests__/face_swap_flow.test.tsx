@@ -14,6 +14,8 @@ let fakes: FakePlatform;
 
 beforeAll(async () => {
   base = await server.start();
+  // The waiting screen loads on demand: load it once up front, so no test waits for a cold import.
+  await import('../looks_processing');
 });
 afterAll(() => server.stop());
 

@@ -19,6 +19,8 @@ let fakes: FakePlatform;
 
 beforeAll(async () => {
   base = await server.start();
+  // The pickers and the waiting screen load on demand: load them once up front, so no test waits for a cold import.
+  await Promise.all([import('../recent_images'), import('../looks_processing')]);
 });
 afterAll(() => server.stop());
 beforeEach(async () => {
