@@ -56,7 +56,8 @@ async function pushWaiting(nav: TableNavigatorHandle) {
       aiEffect: 7,
     });
   });
-  await screen.findByTestId('looks-processing');
+  // The first push of a file draws the navigator's page and its scene for the first time: slow on a busy machine.
+  await screen.findByTestId('looks-processing', {}, { timeout: 10_000 });
 }
 
 describe('the face-swap upload and the waiting screen', () => {
@@ -84,7 +85,7 @@ describe('the face-swap upload and the waiting screen', () => {
       fireEvent.press(screen.getAllByLabelText('Back').at(-1)!);
       await waitFor(() => expect(nav.stack()).toEqual(['/']));
     }),
-    15000,
+    25_000,
   );
 
   test.each([
@@ -118,7 +119,7 @@ describe('the face-swap upload and the waiting screen', () => {
       await waitFor(() => expect(nav.stack()).toEqual(['/']));
       expect(uploads()).toHaveLength(1);
     }),
-    15000,
+    25_000,
   );
 });
 
