@@ -56,8 +56,8 @@ async function pushWaiting(nav: TableNavigatorHandle) {
       aiEffect: 7,
     });
   });
-  // The first push of a file draws the navigator's page and its scene for the first time: slow on a busy machine.
-  await screen.findByTestId('looks-processing', {}, { timeout: 10_000 });
+  // Pushed, whether still in view or already under the result that a quick upload pushed over it.
+  await screen.findByTestId('looks-processing', { includeHiddenElements: true });
 }
 
 describe('the face-swap upload and the waiting screen', () => {
@@ -85,7 +85,7 @@ describe('the face-swap upload and the waiting screen', () => {
       fireEvent.press(screen.getAllByLabelText('Back').at(-1)!);
       await waitFor(() => expect(nav.stack()).toEqual(['/']));
     }),
-    25_000,
+    15000,
   );
 
   test.each([
@@ -119,7 +119,7 @@ describe('the face-swap upload and the waiting screen', () => {
       await waitFor(() => expect(nav.stack()).toEqual(['/']));
       expect(uploads()).toHaveLength(1);
     }),
-    25_000,
+    15000,
   );
 });
 
