@@ -18,6 +18,7 @@ import {
   SHELL_READY,
   waitForSent,
   withBrowser,
+  withHome,
   withStandIn,
 } from '../harness.mjs';
 
@@ -116,7 +117,7 @@ test('the Celebrations page: rows a second after their answer, the grid paged by
   }
 });
 
-test('signed in, the banner opens its offer inside tab 3, and an opened notification leaves its look on tab 3', async () => {
+test('signed in, the banner opens its offer inside tab 3, a booking for oneself ends there with DONE, and an opened notification leaves its look on tab 3', async () => {
   const page = await openCameoTab({ signedIn: true });
   try {
     await page.getByLabel('Celebrity group 1', { exact: true }).click();
@@ -125,7 +126,41 @@ test('signed in, the banner opens its offer inside tab 3, and an opened notifica
     assert.equal(await tabBarShown(page), true);
     await snap(page, 'cameo_banner_offer');
     await page.getByText('Book Now For INR 999', { exact: true }).click();
-    await page.getByText("It's all mine", { exact: true }).waitFor();
+    await page.getByText("It's all mine", { exact: true }).click();
+
+    // A booking for oneself inside tab 3: the form, the payment with its screenshot, and DONE back to the tab's page.
+    const form = page.getByTestId('cameo-details-information');
+    await form.waitFor();
+    await form.getByText('What is this for?').click();
+    await page.getByTestId('occasion-sheet').getByText('Birthday', { exact: true }).click();
+    await form.getByText('Add optional pronouns').click();
+    await page.getByTestId('pronoun-sheet').getByText('She/Her', { exact: true }).click();
+    await form.getByText('What would you like them to say?').click();
+    await page.getByTestId('details-introduction').fill('A song');
+    await page.getByTestId('instructions-sheet').getByText('Save', { exact: true }).click();
+    await page.getByTestId('details-mobile').fill('9800000002');
+    await form.getByText('Book Now', { exact: true }).last().click();
+    await page.getByTestId('payment-celeb').waitFor();
+    const shot = Buffer.from(await (await fetch(`${standIn.apiUrl}/media/user_12.png`)).arrayBuffer());
+    const [proof] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      page.getByLabel('Payment screenshot').click(),
+    ]);
+    await proof.setFiles({ name: 'proof.png', mimeType: 'image/png', buffer: shot });
+    await page.getByTestId('payment-proof').waitFor();
+    await page.getByText('BOOK', { exact: true }).click();
+    const confirmation = page.getByTestId('cameo-payment-confirmation');
+    await confirmation.waitFor();
+    await page.getByText('DONE', { exact: true }).click();
+    await confirmation.waitFor({ state: 'detached' });
+    assert.equal(await withHome(page, (home) => home.navigators[3].depth), 1);
+    assert.deepEqual(await page.evaluate(() => globalThis.__rootNavigator.stack()), ['/']);
+    const orders = (await (await fetch(`${standIn.apiUrl}/__log`)).json()).filter((r) => r.path === CREATE);
+    assert.deepEqual(
+      orders.map((r) => [r.body.fields.for_whom, r.body.fields.text_me]),
+      [['1', '9800000002']],
+    );
+
     await page.getByTestId('tab-3').click();
     await page.getByTestId('tab-3').click();
     await page.getByText('Celebrity group 1', { exact: true }).waitFor();
