@@ -23,6 +23,7 @@ async function ruleIdsAt(path: string, code: string): Promise<string[]> {
 const platformCheck = fixture('platform_check_in_view.tsx.fixture');
 const viewImport = fixture('view_import_in_network.ts.fixture');
 const dialogInModel = fixture('dialog_in_model.ts.fixture');
+const libraryObserver = fixture('library_observer_in_view.tsx.fixture');
 
 describe('the layer rules of the lint', () => {
   test.each([
@@ -42,6 +43,7 @@ describe('the layer rules of the lint', () => {
       ['import/no-restricted-paths', 'no-restricted-imports'],
     ],
     ['the same imports in a shared view', 'src/widgets/planted.tsx', dialogInModel, []],
+    ["the library's observer in a view", 'src/ui/feed/planted.tsx', libraryObserver, ['no-restricted-imports']],
   ])(
     '%s (%s)',
     async (_name, path, code, rules) => {
