@@ -160,10 +160,10 @@ test('after an e-mail sign-up on tab 4, tab 4 shows its signed-in first page, al
     await page.getByPlaceholder('yourname@example.com').fill(`tab4.${Date.now()}@example.com`);
     await page.getByPlaceholder('Password').fill('Secret-123');
     await page.getByText('CONTINUE').click();
-    await page.getByTestId('placeholder-SocialProfilePage').waitFor();
+    await page.getByTestId('social-profile').waitFor();
     assert.equal(await page.getByTestId('sign-in-second-step').count(), 0);
     await page.getByTestId('tab-4').click();
-    await page.getByTestId('placeholder-SocialProfilePage').waitFor();
+    await page.getByTestId('social-profile').waitFor();
     assert.equal(await page.getByText('Sign in / Sign up').count(), 0);
     await screenshot(page, 'shell_tab4_signed_in');
   } finally {

@@ -354,6 +354,15 @@ export const englishFallback = {
   product_size_not_available: 'Product size not available',
   choose_size: 'Choose a size',
   followers_count_button: 'Followers and following',
+  // The own profile page.
+  own_profile_art: 'Art',
+  own_profile_favorites: 'Favorites',
+  own_profile_orders: 'Orders',
+  own_profile_profile: 'Profile',
+  own_profile_create_look: 'Create Look',
+  own_profile_customers: 'Customers',
+  own_profile_open: 'Open',
+  own_profile_delivery_by: 'Delivery by ',
 } as const;
 
 export type FallbackKey = keyof typeof englishFallback;

@@ -36,6 +36,7 @@ const RecentUsedImageList = lazy(() =>
 const ContestChallengeList = lazy(() =>
   import('../ui/contest/contest_challenge_list').then((m) => ({ default: m.ContestChallengeList })),
 );
+const WishListPage = lazy(() => import('../ui/social/wish_list_page').then((m) => ({ default: m.WishListPage })));
 const ContestEventDetails = lazy(() =>
   import('../ui/contest/contest_event_details').then((m) => ({ default: m.ContestEventDetails })),
 );
@@ -168,6 +169,10 @@ pageRoutes.define(
 pageRoutes.define(
   'contest_challenge_list',
   defineHandler<PageParams['contest_challenge_list']>('contestChallengeListPage', () => <ContestChallengeList />),
+);
+pageRoutes.define(
+  'wish_list_page',
+  defineHandler('wishListPage', () => <WishListPage />),
 );
 pageRoutes.define(
   'contest_event_details',

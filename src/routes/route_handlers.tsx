@@ -48,6 +48,7 @@ const profileCropPage = lazyPage(profilePages, (m) => m.ProfileCropRoutePage);
 export const legalAndMorePage = lazyPage(profilePages, (m) => m.LegalAndMoreRoutePage);
 export const socialPage = lazyPage(profilePages, (m) => m.SocialRoutePage);
 export const contactUsPage = lazyPage(profilePages, (m) => m.ContactUsRoutePage);
+export const socialProfilePage = lazyPage(profilePages, (m) => m.SocialProfileRoutePage);
 const publicProfilePages = () => import('./pages/social_pages');
 const publicUserDetailsPage = lazyPage(publicProfilePages, (m) => m.PublicUserDetailsRoutePage);
 const publicFollowListsPage = lazyPage(publicProfilePages, (m) => m.PublicFollowListsRoutePage);

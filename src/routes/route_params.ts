@@ -139,6 +139,8 @@ export type PageParams = {
   size_chart: undefined;
   kelvora_editor: { photo: string };
   contest_challenge_list: undefined;
+  /** The favorites page. */
+  wish_list_page: undefined;
   contest_event_details: { event: ContestEvent; homeProvider: HomeProvider };
   contest_profile_crop: { file: ImageFile };
   cameo_looks: { categoryId: number; categoryName: string };

@@ -60,6 +60,11 @@ const GLYPHS = {
   'assets/copy_icon.png': { family: 'material', name: 'content-copy', color: AppColors.cameoAccent },
   'assets/info_indicator.png': { family: 'material', name: 'info-outline', color: AppColors.red },
   'assets/done.png': { family: 'material', name: 'check-circle', color: AppColors.cameoAccent },
+  'assets/art.png': { family: 'material', name: 'palette', color: AppColors.black },
+  'assets/favorites.png': { family: 'material', name: 'favorite-border', color: AppColors.black },
+  'assets/challenges.png': { family: 'material', name: 'emoji-events', color: '#FFB300' },
+  'assets/celeb_order.png': { family: 'material', name: 'shopping-bag', color: AppColors.black },
+  'assets/profile_info.png': { family: 'material', name: 'person-outline', color: AppColors.black },
 } satisfies Record<string, Glyph>;
 
 export type AssetName = keyof typeof GLYPHS;

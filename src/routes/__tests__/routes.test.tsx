@@ -176,7 +176,7 @@ describe('handlers', () => {
   });
 
   test.each([
-    [true, 'SocialProfilePage'],
+    [true, 'Favorites'],
     [false, 'Sign in / Sign up'],
   ])('the profile tab with login status %s shows %s', async (status, page) => {
     // A signed-in user has a token: without one (and nobody signed in to Firebase) the app signs out.

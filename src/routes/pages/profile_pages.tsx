@@ -6,6 +6,8 @@ import { AccountDetails } from '../../ui/profile/account_details/account_details
 import { ProfileCrop } from '../../ui/profile/account_details/profile_crop';
 import { ProfileInformation } from '../../ui/profile/account_details/profile_information';
 import { ImageDialogPage } from '../../ui/profile/image_dialog_page';
+import { SocialProfilePage } from '../../ui/profile/social_profile_page';
+import { ProfileProvider } from '../../provider/profile_provider';
 import { ContactUs, LegalAndMore, Social } from '../../ui/profile/small_pages';
 import { EmptyWidget } from '../../widgets/status_views';
 
@@ -60,4 +62,13 @@ export function SocialRoutePage() {
 
 export function ContactUsRoutePage() {
   return <ContactUs />;
+}
+
+/** The signed-in user's own profile, under a model of its own. */
+export function SocialProfileRoutePage() {
+  return (
+    <Scope type={ProfileProvider} create={() => new ProfileProvider()}>
+      <SocialProfilePage />
+    </Scope>
+  );
 }
