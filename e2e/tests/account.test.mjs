@@ -45,13 +45,13 @@ async function fixtureJpeg(page) {
   return Buffer.from(data.split(',')[1], 'base64');
 }
 
-/** A signed-in app on the profile tab, with `path` pushed on its navigator. */
+/** A signed-in app on the profile tab, with `path` (if any) pushed on its navigator. */
 async function openOnProfileTab(path) {
   const page = await newPage(chromium.browser, standIn);
   await seedSignedIn(page, { values: { login_type: 'email', recent_image: 'blob:http://x/face#face.jpg' } });
   await page.goto(standIn.webUrl);
   await showTab(page, 4);
-  await withHome(page, (home, p) => home.navigators[4].pushNamed(p), path);
+  if (path) await withHome(page, (home, p) => home.navigators[4].pushNamed(p), path);
   return page;
 }
 
@@ -97,10 +97,12 @@ test('a sign-up on the single sign-in page of the profile tab lands on the accou
 });
 
 test('the profile information: the record, the country code, the date, a new photo through the crop, and the rows', async () => {
-  // The app's own load of the record at start and the page's load are both held a while.
-  await setFault(standIn.apiUrl, { path: DETAILS, delayMs: 3000, times: 3 });
-  const page = await openOnProfileTab('profile_information');
+  // The own profile under the page has the record in the app-wide state; the page's own load is held a while.
+  const page = await openOnProfileTab(null);
   try {
+    await page.getByTestId('profile-user-name').getByText('@asha_verma').waitFor();
+    await setFault(standIn.apiUrl, { path: DETAILS, delayMs: 3000, times: 1 });
+    await withHome(page, (home) => home.navigators[4].pushNamed('profile_information'));
     await page.getByTestId('profile-information').waitFor();
     await page.getByTestId('country-code').getByText('+91', { exact: true }).waitFor();
     assert.equal(await page.getByTestId('field-first-name').inputValue(), '');

@@ -42,6 +42,8 @@ test('tab 4 shows the header and the first own looks; a tile opens the result sc
     await page.getByTestId('profile-name').getByText(profile.name).waitFor();
     await page.getByTestId('profile-user-name').getByText(`@${profile.profile_username}`).waitFor();
     await page.getByTestId(`art-${first[0].id}`).waitFor();
+    // The model's first page (for the app-wide state) and the grid's, each once: no render that runs twice asks again.
+    assert.equal(sentBy(page, LOOKS).filter((r) => r.query.from === '0').length, 2);
     assert.equal(sentBy(page, LOOKS)[0].query.from, '0');
     await screenshot(page, 'own_profile_art');
 

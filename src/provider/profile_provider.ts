@@ -8,7 +8,7 @@ import { AccountDetailService } from '../ui/profile/account_details/account_deta
 import { UserLookService } from '../ui/social/user_look_service';
 
 /**
- * The own profile page's model: at creation it asks for the profile record (stored as the user's name and
+ * The own profile page's model: when its page is shown it asks for the profile record (stored as the user's name and
  * picture, and handed to the app-wide state) and the first page of his own looks (for the app-wide state).
  * Replies that are errors change nothing.
  */
@@ -27,6 +27,10 @@ export class ProfileProvider {
       lookResult: observableRef,
       setLookResult: action,
     });
+  }
+
+  /** The page is shown: the profile record and the first own looks, side by side (once for the page). */
+  open(): void {
     void this.getUserDetails();
     void this.getUserLooks();
   }

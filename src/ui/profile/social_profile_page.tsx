@@ -28,6 +28,7 @@ export const SocialProfilePage = observer(function SocialProfilePage() {
   const model = useScoped(ProfileProvider);
   const application = useQuillardenApplication();
   model.updateApplicationProvider(application);
+  usePageStart(() => model.open());
   return (
     <Scope type={SocialProfileState} create={() => new SocialProfileState()}>
       <ProfileBody />
@@ -63,7 +64,7 @@ const HeaderBand = observer(function HeaderBand() {
           <Image
             source={{ uri: image }}
             style={styles.photoImage}
-            testID={kind === 'file' ? 'profile-photo-file' : 'profile-photo-network'}
+            testID={kind === 'file' ? 'header-photo-file' : 'header-photo-network'}
           />
         )}
       </View>

@@ -85,7 +85,7 @@ describe('the own profile page', () => {
     answer({ body: profileJson() });
     await waitFor(() => expect(screen.getByTestId('profile-user-name')).toHaveTextContent('@analee'), WAIT);
     expect(screen.getByTestId('profile-name')).toHaveTextContent('Ana Lee');
-    expect(screen.getByTestId('profile-photo-network')).toBeOnTheScreen();
+    expect(screen.getByTestId('header-photo-network')).toBeOnTheScreen();
     expect(prefs().getString('user_name')).toBe('Ana Lee');
     expect(prefs().getString('user_image')).toBe('https://cdn.example.com/ana.png');
     const detail = server.requests.find((r) => r.path === DETAILS);
