@@ -68,3 +68,11 @@ jest.mock('react-native/Libraries/Image/NativeImageLoaderIOS', () => ({
     queryCache: jest.fn(async () => ({})),
   },
 }));
+
+// The app loads the views on the gesture libraries lazily, in a chunk of their own (src/widgets/gesture_views.tsx);
+// tests draw them at once.
+jest.mock('../src/widgets/sliding_panel', () => require('../src/widgets/sliding_panel_view'));
+jest.mock('../src/widgets/crop_box', () => require('../src/widgets/crop_box_view'));
+jest.mock('../src/ui/replay/varnel_sticker_editing_box', () =>
+  require('../src/ui/replay/varnel_sticker_editing_box_view'),
+);

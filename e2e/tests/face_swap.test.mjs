@@ -80,16 +80,17 @@ test('a look of tab 2: step images, "You may also try" paging, a like and a refu
     await screenshot(page, 'face_swap_look_filter');
 
     const likes = page.getByRole('button', { name: 'Like' });
-    const count = Number(await page.getByTestId('looks-selection').locator('text=/^\\d+$/').last().innerText());
+    const likeCount = page.getByTestId('looks-selection').getByTestId('like-count');
+    const count = Number(await likeCount.innerText());
     await likes.click();
     await waitForSent(page, LIKE, 1);
-    await page.getByText(String(count + 1), { exact: true }).waitFor();
+    await likeCount.filter({ hasText: new RegExp(`^${count + 1}$`) }).waitFor();
     // The first like is answered before the refusal is set up: set up earlier, it would refuse that one too.
     await waitForQuiet(page);
     await setFault(standIn.apiUrl, { path: LIKE, status: 500 });
     await likes.click();
     await page.getByText('Something went wrong. Try later').waitFor();
-    await page.getByText(String(count + 1), { exact: true }).waitFor();
+    await likeCount.filter({ hasText: new RegExp(`^${count + 1}$`) }).waitFor();
     const sent = sentBy(page, LIKE);
     assert.equal(sent.length, 2);
     assert.equal(sent[0].body, `looks_id=${id}`);

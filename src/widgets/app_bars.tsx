@@ -269,7 +269,9 @@ export function customNavigationBar({
           <AssetIcon asset="assets/views.png" size={30} />
           <Text style={styles.viewCount}>{viewCount}</Text>
           <LikeButton onLike={onLike} picture={likeDislikeimagePath} />
-          <Text style={styles.likeCount}>{likeCountValue}</Text>
+          <Text style={styles.likeCount} testID="like-count">
+            {likeCountValue}
+          </Text>
           <View style={{ width: 10 }} />
         </View>
       }

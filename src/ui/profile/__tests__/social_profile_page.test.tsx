@@ -86,7 +86,8 @@ describe('the own profile page', () => {
     await waitFor(() => expect(screen.getByTestId('profile-user-name')).toHaveTextContent('@analee'), WAIT);
     expect(screen.getByTestId('profile-name')).toHaveTextContent('Ana Lee');
     expect(screen.getByTestId('header-photo-network')).toBeOnTheScreen();
-    expect(prefs().getString('user_name')).toBe('Ana Lee');
+    // The preferences are written on their own way (the header reads the app-wide state).
+    await waitFor(() => expect(prefs().getString('user_name')).toBe('Ana Lee'), WAIT);
     expect(prefs().getString('user_image')).toBe('https://cdn.example.com/ana.png');
     const detail = server.requests.find((r) => r.path === DETAILS);
     expect(detail?.headers.authorization).toContain('tok');
