@@ -7,7 +7,7 @@
 // Ports: the stand-in API on 8794 (baked into this build), the web build on 8795.
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { launchBrowser, newPage, waitForQuiet } from '../e2e/harness.mjs';
+import { launchBrowser, newPage, seedSignedIn, waitForQuiet } from '../e2e/harness.mjs';
 import { startStandIn } from '../e2e/stand_in/server.mjs';
 import { buildProduction, log, noisyPng, ROOT, runBench } from './bench_support.mjs';
 
@@ -53,16 +53,7 @@ async function main() {
   try {
     const page = await newPage(browser, { apiUrl: standIn.apiUrl });
     const cdp = await page.context().newCDPSession(page);
-    await page.addInitScript(() => {
-      for (const [k, v] of Object.entries({
-        onBoarding_screen_status: true,
-        languageName: 'English',
-        first_time_open_processed: true,
-        login_status: true,
-      }))
-        localStorage.setItem(`quillarden.${k}`, JSON.stringify(v));
-      localStorage.setItem('quillarden-secure.token', 'bench-token');
-    });
+    await seedSignedIn(page, { token: 'bench-token' });
     await page.goto(standIn.webUrl);
 
     // The contest's panel, then the image source dialog's gallery.
