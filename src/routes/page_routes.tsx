@@ -1,6 +1,7 @@
 import { lazy } from 'react';
 
 import { isIOS } from '../platform/os';
+import { preloadableView } from './lazy_page';
 import type { PageParams } from './route_params';
 import { defineHandler, Router } from './router';
 
@@ -23,8 +24,9 @@ const CropPage = lazy(() => import('../ui/look_filter/crop_page').then((m) => ({
 const LooksSelection = lazy(() =>
   import('../ui/look_filter/looks_selection').then((m) => ({ default: m.LooksSelection })),
 );
-const LooksProcessing = lazy(() =>
-  import('../ui/face_swap/looks_processing').then((m) => ({ default: m.LooksProcessing })),
+/** The waiting screen; the face photo's crop roads load it ahead. */
+export const LooksProcessingPage = preloadableView(() =>
+  import('../ui/face_swap/looks_processing').then((m) => m.LooksProcessing),
 );
 const SizeChart = lazy(() => import('../widgets/size_chart').then((m) => ({ default: m.SizeChart })));
 const RecentCameraGalleryImageList = lazy(() =>
@@ -61,7 +63,10 @@ const KelvoraNewSticker = lazy(() =>
 const LurenzaVideoPlayer = lazy(() =>
   import('../ui/face_swap/lurenza_video_player').then((m) => ({ default: m.LurenzaVideoPlayer })),
 );
-const ProcessedLook = lazy(() => import('../ui/face_swap/processed_look').then((m) => ({ default: m.ProcessedLook })));
+/** The result screen; the waiting screen loads it ahead. */
+export const ProcessedLookPage = preloadableView(() =>
+  import('../ui/face_swap/processed_look').then((m) => m.ProcessedLook),
+);
 
 /** Every navigator holds these pages. */
 export const pageRoutes = new Router<PageParams>();
@@ -127,12 +132,12 @@ pageRoutes.define(
 pageRoutes.define(
   'looks_processing',
   defineHandler<PageParams['looks_processing']>('looksProcessingPage', ({ arguments: a }) => (
-    <LooksProcessing {...a} />
+    <LooksProcessingPage {...a} />
   )),
 );
 pageRoutes.define(
   'processed_look',
-  defineHandler<PageParams['processed_look']>('processedLookPage', ({ arguments: a }) => <ProcessedLook {...a} />),
+  defineHandler<PageParams['processed_look']>('processedLookPage', ({ arguments: a }) => <ProcessedLookPage {...a} />),
 );
 pageRoutes.define(
   'recent_used_images',

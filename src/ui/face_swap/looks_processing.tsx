@@ -7,6 +7,7 @@ import { useS } from '../../generated/l10n';
 import { LooksProcessingProvider } from '../../provider/looks_processing_provider';
 import { Scope, useScoped } from '../../provider/scope';
 import { useTableNavigator } from '../../routes/navigator';
+import { ProcessedLookPage } from '../../routes/page_routes';
 import { usePageStart } from '../../routes/page_life';
 import { AppColors } from '../../util/color/colors';
 import { AppTheme } from '../../util/theme';
@@ -48,7 +49,7 @@ const Waiting = observer(function Waiting({ lookImage }: { lookImage: string }) 
   usePageStart(() => {
     model.start();
     // The result screen's code is fetched while the upload runs, not after it.
-    void import('./processed_look');
+    ProcessedLookPage.preload();
     let alert: number | undefined;
     const stop = reaction(
       () => model.state,

@@ -9,6 +9,7 @@ import { platform } from '../../platform/services';
 import { RecentImagesProvider } from '../../provider/recent_images_provider';
 import { Scope, useScoped } from '../../provider/scope';
 import { useTableNavigator } from '../../routes/navigator';
+import { LooksProcessingPage } from '../../routes/page_routes';
 import { usePageLife, usePageStart } from '../../routes/page_life';
 import { rootNavigator } from '../../routes/root_navigator';
 import { AppColors } from '../../util/color/colors';
@@ -99,6 +100,8 @@ const PickerScreen = observer(function PickerScreen({ look, fromScreen, replay }
 
   const cropRoad = async (path: string) => {
     model.rememberPhoto(path);
+    // The waiting screen that usually follows the crop loads meanwhile, so the upload starts as the crop ends.
+    LooksProcessingPage.preload();
     const cropped = await cropImage(path, FACE_PHOTO_PRESETS);
     if (cropped) route(cropped, 'cropped');
   };

@@ -12,6 +12,7 @@ import { platform } from '../../platform/services';
 import { LooksSelectionProvider } from '../../provider/looks_selection_provider';
 import { Scope, useScoped } from '../../provider/scope';
 import { useTableNavigator, type TableNavigatorHandle } from '../../routes/navigator';
+import { LooksProcessingPage } from '../../routes/page_routes';
 import { usePageStart } from '../../routes/page_life';
 import { rootNavigator } from '../../routes/root_navigator';
 import { AppColors } from '../../util/color/colors';
@@ -104,6 +105,8 @@ const LookFilter = observer(function LookFilter() {
   const cropRoad = async (path: string) => {
     const shown = model.looksImageData;
     model.rememberPhoto(path);
+    // The waiting screen that usually follows the crop loads meanwhile, so the upload starts as the crop ends.
+    LooksProcessingPage.preload();
     const cropped = await cropImage(path, FACE_PHOTO_PRESETS);
     if (cropped) route(cropped, 'cropped', shown);
   };
