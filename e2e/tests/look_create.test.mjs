@@ -67,7 +67,7 @@ test('NEXT cuts the photo and uploads it as a look of the own, then the tagging 
     assert.equal(await page.getByTestId('image-crop').isVisible(), true);
 
     await page.getByText('NEXT').click();
-    await page.getByTestId('placeholder-ImageTagging').waitFor();
+    await page.getByTestId('image-tagging').waitFor();
     const uploads = (await readLog(standIn.apiUrl)).filter((r) => r.path === UPLOAD);
     assert.equal(uploads.length, 2);
     const { fields, files } = uploads[1].body;
@@ -76,18 +76,13 @@ test('NEXT cuts the photo and uploads it as a look of the own, then the tagging 
     assert.equal(files[0].field, 'uimage');
     assert.equal(files[0].contentType, 'image/jpeg');
     assert.equal(uploads[1].body.parts[0].kind, 'jpeg');
-    const [, lookId, from] = /look (\d+), from (\d+)/.exec(
-      await page.getByTestId('placeholder-ImageTagging').innerText(),
-    );
-    assert.equal(from, '4');
 
-    // A tag's form, as a card of the tagging opens it: the lists, four choices and a comment, SAVE.
-    await page.evaluate((tag) => globalThis.__rootNavigator.pushNamed('image_tagging_details', tag), {
-      dx: 221,
-      dy: 415.5,
-      image: `${standIn.apiUrl}/media/upload_${lookId}.jpg`,
-      lookid: lookId,
-    });
+    // A tap on the picture at (100, 300) of the screen places a card there, 80 higher.
+    await page.mouse.click(100, 300);
+    const card = page.getByTestId('tag-card');
+    await card.waitFor();
+    await screenshot(page, 'image_tagging');
+    await card.getByText('Item').click();
     await page.getByTestId('image-tagging-details').waitFor();
     for (const [key, name] of [
       ['category', 'Saree'],
@@ -103,6 +98,7 @@ test('NEXT cuts the photo and uploads it as a look of the own, then the tagging 
     await screenshot(page, 'tag_details');
     await page.getByText('SAVE', { exact: true }).click();
     await page.getByTestId('image-tagging-details').waitFor({ state: 'detached' });
+    await card.getByText('Marigold Studio').waitFor();
     const log = await readLog(standIn.apiUrl);
     assert.equal(log.filter((r) => r.path === '/products/dropdown/').length, 1);
     const [saved] = log.filter((r) => r.path === '/api/v1/looks/tag/');
@@ -110,7 +106,9 @@ test('NEXT cuts the photo and uploads it as a look of the own, then the tagging 
       saved.body.parts.map((p) => p.name),
       ['image', 'look', 'brand', 'color', 'category', 'dropdownlooks', 'description', 'x_coordinate', 'y_coordinate'],
     );
-    assert.equal(saved.body.parts[0].filename, `upload_${lookId}.jpg`);
+    assert.equal(saved.body.parts[0].kind, 'jpeg');
+    const lookId = saved.body.fields.look;
+    assert.match(lookId, /^\d+$/);
     assert.deepEqual(saved.body.fields, {
       look: lookId,
       brand: 'Marigold Studio',
@@ -118,22 +116,48 @@ test('NEXT cuts the photo and uploads it as a look of the own, then the tagging 
       category: 'Saree',
       dropdownlooks: 'Festive',
       description: 'Silk, hand woven',
-      x_coordinate: '221.00000000',
-      y_coordinate: '415.50000000',
+      x_coordinate: '100.00000000',
+      y_coordinate: '220.00000000',
     });
 
-    // The publish step, as the tagging's "next" opens it.
-    await page.evaluate((args) => globalThis.__rootNavigator.pushNamed('publish_style', args), {
-      image: `${standIn.apiUrl}/media/upload_${lookId}.jpg`,
-      style_details: [],
-      look_id: lookId,
-      from,
-    });
+    // A drag of 40 right and 20 down: the card lands by the drop rule, its corner's place at the drop added to its
+    // own (the picture's area starts at the screen's left edge).
+    const box = await card.boundingBox();
+    await page.mouse.move(box.x + 20, box.y + 20);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 60, box.y + 40, { steps: 8 });
+    await page.mouse.up();
+    const areaTop = box.y - 220;
+    await page.waitForFunction(
+      ([x, y]) => {
+        const r = document.querySelector('[data-testid="tag-card"]')?.getBoundingClientRect();
+        return r !== undefined && Math.abs(r.x - x) < 1.5 && Math.abs(r.y - y) < 1.5;
+      },
+      [100 + (box.x + 40), areaTop + 220 + (box.y + 20) - 80],
+    );
+    assert.equal(await page.getByTestId('image-tagging-details').count(), 0);
+    await card.getByText('Marigold Studio').waitFor();
+    await screenshot(page, 'image_tagging_saved');
+
+    // The removal of the saved tag fails (the stand-in numbers tags from 501): the card stays, the banner tells.
+    await setFault(standIn.apiUrl, { path: '/looks/tag/501/', status: 500 });
+    await card.getByLabel('Close').click();
+    await page.getByRole('alert').getByText('api end point not found').waitFor();
+    const removals = (await readLog(standIn.apiUrl)).filter((r) => r.path === '/looks/tag/501/');
+    assert.deepEqual(
+      removals.map((r) => r.method),
+      ['DELETE'],
+    );
+    assert.equal(await card.getByText('Marigold Studio').count(), 1);
+    await screenshot(page, 'image_tagging_removal_failed');
+
+    await page.getByTestId('image-tagging').getByText('NEXT', { exact: true }).click();
     await page.getByTestId('look-publish').waitFor();
     await page.getByTestId('look-description').fill('Weekend #look');
     await screenshot(page, 'look_publish');
     await page.getByText('Publish Look').click();
     await page.getByText('Your look has been published').waitFor();
+    await screenshot(page, 'look_published');
     const [description] = (await readLog(standIn.apiUrl)).filter((r) => r.path === '/looks/look-description/');
     assert.deepEqual(description.body, { id: lookId, description: 'Weekend #look' });
     // The whole flow closes: no flow page above the shell, and the profile tab back on its first page.

@@ -178,6 +178,11 @@ export const englishFallback = {
   // The look creation.
   notification_page_toast_msg: 'Your look has been published',
   addlook_tag_details: 'Tag Details',
+  addlook_Tag_Products: 'Tag Products',
+  addlook_tag_desc: 'Tap on the picture to tag a product',
+  addlook_next: 'NEXT',
+  addlook_item: 'Item',
+  addlook_add_details: 'Add Details',
   addlook_comments: 'Comments',
   search_categories: 'Categories',
   search_color: 'Color',

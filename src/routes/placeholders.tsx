@@ -8,7 +8,7 @@ import { useCanGoBack, useTableNavigator } from './page_context';
  * Screens that are not built yet. Their routes exist and open this one shared view, which names the screen; when
  * a screen is built, its entry leaves this list and its handler builds the real screen.
  */
-export const PLACEHOLDER_SCREENS = ['ImageTagging', 'ReplayPage'] as const;
+export const PLACEHOLDER_SCREENS = ['ReplayPage'] as const;
 
 export type PlaceholderScreen = (typeof PLACEHOLDER_SCREENS)[number];
 

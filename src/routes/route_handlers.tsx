@@ -5,7 +5,6 @@ import { HomeProvider } from '../provider/home_provider';
 import { Scope } from '../provider/scope';
 import { QuillardenSharedPreferences } from '../shared_preferences/quillarden_shared_preferences';
 import { lazyPage } from './lazy_page';
-import { Placeholder } from './placeholders';
 import type { SecondStepArguments } from '../provider/sign_in_or_sign_up_provider';
 import type { PhoneNumberProvider } from '../provider/phone_number_provider';
 import type { AuthScreenType } from '../util/enums/auth_screen_type';
@@ -38,6 +37,7 @@ const lookCreatePages = () => import('./pages/look_create_pages');
 const imageCropPage = lazyPage(lookCreatePages, (m) => m.ImageCropRoutePage);
 const galleryPage = lazyPage(lookCreatePages, (m) => m.GalleryRoutePage);
 const lookPublishPage = lazyPage(lookCreatePages, (m) => m.LookPublishRoutePage);
+const imageTaggingPage = lazyPage(lookCreatePages, (m) => m.ImageTaggingRoutePage);
 const imageTaggingDetailsPage = lazyPage(lookCreatePages, (m) => m.ImageTaggingDetailsRoutePage);
 const profilePages = () => import('./pages/profile_pages');
 const imageSelectionPage = lazyPage(profilePages, (m) => m.ImageSelectionRoutePage);
@@ -114,11 +114,8 @@ export const createStyleHandler = defineHandler('createStyleHandler', () => gall
 export const imageCropHandler = defineHandler<MapArgument>('imageCropHandler', ({ arguments: args }) =>
   imageCropPage(args),
 );
-export const imageTaggingHandler = defineHandler<ImageTaggingArguments>(
-  'imageTaggingHandler',
-  ({ arguments: args }) => (
-    <Placeholder name="ImageTagging" detail={args ? `look ${args.look.id}, from ${args.from}` : undefined} />
-  ),
+export const imageTaggingHandler = defineHandler<ImageTaggingArguments>('imageTaggingHandler', ({ arguments: args }) =>
+  imageTaggingPage(args),
 );
 export const imageTaggingDetailsHandler = defineHandler<MapArgument>(
   'imageTaggingDetailsHandler',

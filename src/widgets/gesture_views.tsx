@@ -5,3 +5,4 @@
 export { SlidingPanel } from './sliding_panel_view';
 export { CropBox } from './crop_box_view';
 export { VarnelStickerEditingBox } from '../ui/replay/varnel_sticker_editing_box_view';
+export { DragItem } from '../ui/look_create/drag_item_view';

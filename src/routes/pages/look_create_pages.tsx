@@ -4,6 +4,8 @@ import { Scope } from '../../provider/scope';
 import { LookPublishProvider, type LookPublishArguments } from '../../provider/look_publish_provider';
 import { GalleryScreen, ImageCrop } from '../../ui/look_create/image_crop';
 import { LookPublish } from '../../ui/look_create/look_publish';
+import { ImageTagging } from '../../ui/look_create/image_tagging';
+import type { ImageTaggingArguments } from '../../provider/image_crop_provider';
 import { ImageTaggingDetails } from '../../ui/look_create/image_tagging_details';
 import { TagginDetailsService } from '../../ui/look_create/taggin_details_service';
 import { ImageTaggingDetailsProvider, type ProductTag } from '../../provider/image_tagging_details_provider';
@@ -62,4 +64,11 @@ export function ImageTaggingDetailsRoutePage({ args }: { args: unknown }) {
       <ImageTaggingDetails />
     </Scope>
   );
+}
+
+/** "image_tagging": the uploaded look (its image the local cut) and the tab the flow started on. */
+export function ImageTaggingRoutePage({ args }: { args: unknown }) {
+  const data = args as Partial<ImageTaggingArguments> | undefined;
+  if (!data?.look) return <EmptyWidget />;
+  return <ImageTagging look={data.look} from={typeof data.from === 'string' ? data.from : ''} />;
 }

@@ -5,15 +5,19 @@ import { renderInAppLife } from '../../../../../jest/texts';
 import { LocalizationScope } from '../../../../generated/l10n';
 import { QuillardenApplicationProvider } from '../../../../provider/quillarden_application_context';
 import { TableNavigator, TableNavigatorHandle } from '../../../../routes/navigator';
-import { defineHandler, Router } from '../../../../routes/router';
+import { defineHandler, Router, type RouteContext } from '../../../../routes/router';
 import { prefs } from '../../../../../jest/fakes';
 import { OverlayHost } from '../../../../widgets/overlay_host';
 
 /**
  * Renders `page` as the first page of a navigator of its own (with `more` pages beside it), under the app-wide
- * state, the English texts and the dialog layer. Returns the navigator's handle.
+ * state, the English texts and the dialog layer; the pages beside it are given their push's arguments. Returns the
+ * navigator's handle.
  */
-export function renderPage(page: () => ReactElement | null, more: Record<string, () => ReactElement | null> = {}) {
+export function renderPage(
+  page: () => ReactElement | null,
+  more: Record<string, (context: RouteContext) => ReactElement | null> = {},
+) {
   const router = new Router();
   router.define('/', defineHandler('testPage', page));
   for (const [path, build] of Object.entries(more)) router.define(path, defineHandler(path, build));
