@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
@@ -7,6 +7,7 @@ import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanima
 import { useS } from '../../generated/l10n';
 import { AppColors } from '../../util/color/colors';
 import { AppTheme } from '../../util/theme';
+import { useLatest } from '../../util/use_latest';
 import { cardWidth, type PlacedTag } from './tagging_rules';
 
 export type DragItemProps = {
@@ -21,15 +22,6 @@ export type DragItemProps = {
 };
 
 const HEIGHT = 60;
-
-/** The latest value of a prop, for gesture callbacks made once. */
-function useLatest<T>(value: T) {
-  const ref = useRef(value);
-  useEffect(() => {
-    ref.current = value;
-  });
-  return ref;
-}
 
 /**
  * One product tag's card at the tag's place: the brand (or "Item") over "Add Details", and a close icon. While it is

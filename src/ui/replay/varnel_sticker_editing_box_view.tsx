@@ -2,13 +2,14 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { reaction } from 'mobx';
 import { observer } from '../../util/observer';
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector, type ComposedGesture, type GestureType } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
 import { STICKER_SIDE, stickerTransform, transformStyle } from '../../helper/sticker_transform';
 import { AppColors } from '../../util/color/colors';
+import { useLatest } from '../../util/use_latest';
 import type { PlacedSticker } from './placed_sticker';
 import {
   dragBy,
@@ -31,15 +32,6 @@ export type StickerEditingBoxProps = {
 };
 
 const HANDLE = 24;
-
-/** The latest value of a prop, for gesture callbacks made once. */
-function useLatest<T>(value: T) {
-  const ref = useRef(value);
-  useEffect(() => {
-    ref.current = value;
-  });
-  return ref;
-}
 
 /**
  * A pan whose every update hands on only its movement since the previous one, in window coordinates (they do not
