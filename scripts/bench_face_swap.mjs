@@ -10,7 +10,8 @@ import { launchBrowser, newPage, seedSignedIn, scrollToEnd, setFault, waitForQui
 import { startStandIn } from '../e2e/stand_in/server.mjs';
 import { buildProduction, log, noisyPng, ROOT, runBench, snapshot } from './bench_support.mjs';
 
-const TILES = '[data-testid="also-try"] [data-testid^="look-"]';
+// The look tiles of "You may also try" ("look-<id>"), not the carousel of its header ("look-carousel").
+const TILES = '[data-testid="also-try"] [data-testid^="look-"]:not([data-testid="look-carousel"])';
 const DIST = join(ROOT, 'dist-bench-face');
 const API_PORT = 8792;
 const WEB_PORT = 8793;

@@ -212,6 +212,9 @@ const LookFilter = observer(function LookFilter() {
           listRef={list}
           list={model.alsoTryLooks}
           numColumns={3}
+          // A row beyond the screen (the browser's list would draw 500 px each way): far down "You may also try"
+          // keeps about as many tiles mounted as its first page.
+          drawDistance={cell}
           header={header}
           keyOf={(item, index) => `${item.id}-${index}`}
           emptyText={s.No_results_found}
