@@ -245,9 +245,9 @@ export class FakeFiles implements Files {
     if (uri.startsWith('file:')) throw new Error(`no file at ${uri}`);
     return new Uint8Array(await (await loadBlob(uri)).arrayBuffer());
   }
-  async download(url: string) {
+  async download(url: string, extension?: string) {
     const body = await fetchBody(url);
-    return body ? this.writeTemporary(body.bytes, body.type) : null;
+    return body ? this.writeTemporary(body.bytes, body.type, extension) : null;
   }
 }
 
@@ -441,8 +441,11 @@ export class FakeCameraRecorder implements CameraRecorder {
 /** Records the bars' calls: "style", "hide", "show". */
 export class FakeSystemBars implements SystemBars {
   readonly calls: string[] = [];
-  style() {
+  /** The status bar's colour of each `style`, in order. */
+  readonly statusBarColors: string[] = [];
+  style({ statusBar }: { navigationBar: string; statusBar: string }) {
     this.calls.push('style');
+    this.statusBarColors.push(statusBar);
   }
   hide() {
     this.calls.push('hide');

@@ -7,8 +7,9 @@
 // offer costs USD 1499.99 and names no delivery time, its second costs the JSON integer 499 and takes "3-5" days,
 // its third has no samples and its fourth's samples fail. A category's offers page asks "celibritycategory_id":
 // 99 answers no offers, 500 fails. The signed-in fixture user is the celebrity of orders 501 to 504 (501 to 503
-// pending, 504 completed) and the booker of 505, whose celebrity is someone else. Orders of category 2's sixth offer
-// are refused.
+// pending, with a null, an empty and no finished video; 504 completed) and the booker of 505 (pending) and 506
+// (completed), whose celebrity is someone else; a user of the Auth emulator has no orders until he books. A
+// completed order's video is "/media/order_<id>.mp4". Orders of category 2's sixth offer are refused.
 const BANNER = 1;
 const BIG = 2;
 const HASHTAG_NAMED = 3;
@@ -86,6 +87,8 @@ function seedOrders(base) {
     for_whom: '1',
     profile_image: `${base}/media/user_5.png`,
     profile_username: 'kiaan_fan',
+    celibrity_profile_username: 'asha_verma',
+    expected_delivery_date: '2024-03-05',
     image_url: null,
     name: null,
     instagram_id: '',
@@ -110,10 +113,33 @@ function seedOrders(base) {
       occasion: 'Anniversary',
       pronoun: 'She/Her',
     }),
-    order(503, { for_whom: '2', image_url: `${base}/media/user_13.png`, name: 'Rahul Das', video_url: '' }),
+    order(503, {
+      for_whom: '2',
+      image_url: `${base}/media/user_13.png`,
+      name: 'Rahul Das',
+      video_url: '',
+      expected_delivery_date: '2024-12-31',
+      upload_completed_video_url: undefined,
+    }),
     order(504, { order_status: '2', upload_completed_video_url: `${base}/media/order_504.mp4` }),
-    order(505, { celebrity: 7, booker: 1, profile_username: 'asha_verma', profile_image: `${base}/media/user_1.png` }),
-  ];
+    ...[505, 506].map((id) =>
+      order(id, {
+        celebrity: 7,
+        booker: 1,
+        profile_username: 'asha_verma',
+        profile_image: `${base}/media/user_1.png`,
+        celibrity_profile_username: 'myra_joshi',
+        celibrity_profile_image: `${base}/media/user_7.png`,
+        upload_completed_video_url: id === 506 ? `${base}/media/order_506.mp4` : '',
+        order_status: id === 506 ? '2' : '1',
+        expected_delivery_date: '2024-04-20',
+      }),
+    ),
+  ].map((o) => {
+    // An order without a finished video's key.
+    if (o.upload_completed_video_url === undefined) delete o.upload_completed_video_url;
+    return o;
+  });
 }
 
 const REFUSED_OFFER = offerId(BIG, 5);
@@ -176,9 +202,12 @@ export function cameoRoutes({ json, badRequest, notFound, pageOf }) {
       method: 'GET',
       path: '/api/v1/search/pending_order_list_all/',
       member: true,
-      handler: ({ world, user }) => ({
-        send_order: world.cameos.orders.filter((o) => o.booker === user.userId).map(listed),
-        received_order: world.cameos.orders.filter((o) => o.celebrity === user.userId).map(listed),
+      // A page of 24 of each kind by "from": the orders the caller booked, and those booked from him.
+      handler: ({ world, user, query }) => ({
+        results: [
+          { send_order: pageOf(world.cameos.orders.filter((o) => o.booker === user.userId).map(listed), query) },
+          { received_order: pageOf(world.cameos.orders.filter((o) => o.celebrity === user.userId).map(listed), query) },
+        ],
       }),
     },
     {

@@ -1,6 +1,7 @@
 // The profile endpoints of the stand-in beside those of server.mjs: the signed-in user's wishlist of liked looks
 // and liked products (pages of 10 by "page", with a "next" address), liking and unliking them, and the users
-// added for the profile pages: user 41 has no looks, and with `profileLooks` user 42 has that many (benchmarks).
+// added for the profile pages: user 41 has no looks, and with `profileLooks` user 42 has that many (benchmarks);
+// with `ownLooks` the signed-in user has that many more of his own (benchmarks).
 // Wishlist state lives beside each world (`wishlistOf`), seeded at the first call.
 
 const WISHLIST_PAGE = 10;
@@ -68,7 +69,7 @@ export function toggleWishlistLook(world, id) {
 }
 
 /** Adds the users of the profile pages (call on a fresh world, before anyone signs in with Firebase). */
-export function extendWorld(world, { makeUser, lookRecord, profileLooks = 0 }) {
+export function extendWorld(world, { makeUser, lookRecord, profileLooks = 0, ownLooks = 0 }) {
   // Names of their own, which no other fixture user has.
   const names = { [NO_LOOKS_USER]: 'Quinn Olwen', [MANY_LOOKS_USER]: 'Yusuf Holm' };
   for (const id of [NO_LOOKS_USER, MANY_LOOKS_USER]) {
@@ -76,19 +77,29 @@ export function extendWorld(world, { makeUser, lookRecord, profileLooks = 0 }) {
     const user = { ...makeUser(id, world.base), name: names[id], username: handle, profile_username: handle };
     world.users.push({ ...user, email: `${handle}@example.com` });
   }
-  const owner = world.users[MANY_LOOKS_USER - 1];
-  for (let i = 0; i < profileLooks; i++) {
-    const id = world.nextLookId++;
-    world.looks.set(
-      id,
-      lookRecord(world.base, id, owner, {
-        published: true,
-        effect_category: 18,
-        effect_name: 'Royal Portrait',
-        name: 'Royal Portrait',
-      }),
-    );
+  // The signed-in user's newest own looks: the second and fifth are videos, the third has no thumbnail.
+  const own = [...world.looks.values()].filter((l) => l.user_id === '1').sort((a, b) => b.id - a.id);
+  for (const look of [own[1], own[4]].filter(Boolean)) {
+    look.image = look.image_url = `${world.base}/media/look_${look.id}.mp4`;
   }
+  if (own[2]) own[2].thumbnail_image = null;
+  const owner = world.users[MANY_LOOKS_USER - 1];
+  const addLooks = (count, by) => {
+    for (let i = 0; i < count; i++) {
+      const id = world.nextLookId++;
+      world.looks.set(
+        id,
+        lookRecord(world.base, id, by, {
+          published: true,
+          effect_category: 18,
+          effect_name: 'Royal Portrait',
+          name: 'Royal Portrait',
+        }),
+      );
+    }
+  };
+  addLooks(profileLooks, owner);
+  addLooks(ownLooks, world.users[0]);
 }
 
 /** One page of a wishlist list by "page" (from 1), with "next" when another page follows. */

@@ -1228,11 +1228,12 @@ export async function startStandIn({
   cameos,
   photoTemplates,
   profileLooks = 0,
+  ownLooks = 0,
 } = {}) {
   const state = { log: [], faults: [], uploads: [], held: [], world: null };
   const resetWorld = () => {
     state.world = makeWorld(apiUrl, looks, recentPhotos, cameos, photoTemplates);
-    extendWorld(state.world, { makeUser, lookRecord, profileLooks });
+    extendWorld(state.world, { makeUser, lookRecord, profileLooks, ownLooks });
   };
   const api = createServer(apiHandler(state, resetWorld));
   const apiUrl = await listen(api, apiPort);

@@ -131,7 +131,7 @@ test('copy, BOOK without and with a screenshot, the order and its video, the con
         headers: { Authorization: `JWT ${E2E_TOKEN}` },
       })
     ).json();
-    const order = created.send_order.at(-1);
+    const order = created.results.find((entry) => 'send_order' in entry).send_order.at(-1);
     const uploads = (await (await fetch(`${standIn.apiUrl}/__log`)).json()).filter((r) => r.path === UPLOAD);
     assert.deepEqual(uploads[0].body.fields, { order_id: String(order.id) });
     assert.deepEqual(

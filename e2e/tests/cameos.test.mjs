@@ -290,13 +290,14 @@ test("a friend's booking from a strip tile: the sheet, the details form, a recor
   }
 });
 
-/** The fixture user's received orders. */
-async function receivedOrders() {
-  const res = await fetch(`${standIn.apiUrl}/api/v1/search/pending_order_list_all/`, {
+/** The fixture user's first page of orders of one kind ("received_order" or "send_order"). */
+async function ordersOf(kind) {
+  const res = await fetch(`${standIn.apiUrl}/api/v1/search/pending_order_list_all/?from=0`, {
     headers: { Authorization: `JWT ${E2E_TOKEN}` },
   });
-  return (await res.json()).received_order;
+  return (await res.json()).results.find((entry) => kind in entry)[kind];
 }
+const receivedOrders = () => ordersOf('received_order');
 
 test("a completed order's video downloads and its address is shared to the clipboard", async () => {
   const page = await openCameoTab({ signedIn: true });
@@ -356,13 +357,7 @@ test("the celebrity uploads the finished video of a pending order; another celeb
     assert.equal((await receivedOrders()).find((o) => o.id === 502).order_status, '2');
 
     // The fixture user booked order 505 from another celebrity: its finished video is not his to give.
-    const sent = (
-      await (
-        await fetch(`${standIn.apiUrl}/api/v1/search/pending_order_list_all/`, {
-          headers: { Authorization: `JWT ${E2E_TOKEN}` },
-        })
-      ).json()
-    ).send_order;
+    const sent = await ordersOf('send_order');
     await open(sent.find((o) => o.id === 505));
     await page.getByText('Request Profile').waitFor();
     const [again] = await Promise.all([page.waitForEvent('filechooser'), page.getByLabel('Upload video').click()]);

@@ -20,9 +20,10 @@ export interface Files {
   read(uri: string): Promise<Uint8Array>;
   /**
    * Downloads `url` into a new temporary file and gives its address. Only a 2xx answer with a non-empty body
-   * counts: any other answer, or none, gives null and writes nothing.
+   * counts: any other answer, or none, gives null and writes nothing. `extension` names the file's kind when the
+   * address says it (else the bytes tell).
    */
-  download(url: string): Promise<string | null>;
+  download(url: string, extension?: string): Promise<string | null>;
 }
 
 export function createFiles(): Files {
@@ -53,9 +54,9 @@ export function createFiles(): Files {
       return file.uri;
     },
     read: async (uri) => new File(uri).bytes(),
-    download: async (url) => {
+    download: async (url, extension) => {
       const body = await fetchBody(url);
-      return body ? writeTemporary(body.bytes, body.type) : null;
+      return body ? writeTemporary(body.bytes, body.type, extension) : null;
     },
   };
 }

@@ -31,9 +31,9 @@ export function createFiles(): Files {
     writeDocument: async (name, bytes) =>
       keepBlob(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: kindOfBytes(bytes).type }), name),
     read: async (uri) => new Uint8Array(await (await loadBlob(uri)).arrayBuffer()),
-    download: async (url) => {
+    download: async (url, extension) => {
       const body = await fetchBody(url);
-      return body ? writeTemporary(body.bytes, body.type) : null;
+      return body ? writeTemporary(body.bytes, body.type, extension) : null;
     },
   };
 }

@@ -37,8 +37,14 @@ export function LoadMoreFooter({ state, onPress }: { state: LoadState; onPress?:
   );
 }
 
-export type PagedListViewProps<T, C = number> = {
-  list: PagedList<T, C>;
+/**
+ * The list, and the rows drawn: by default its items; `items` when the rows are made from them (the orders of one
+ * tab, out of the entries of the pages that arrived).
+ */
+type ListAndRows<T, C> =
+  { list: PagedList<T, C>; items?: undefined } | { list: PagedList<unknown, C>; items: readonly T[] };
+
+export type PagedListViewProps<T, C = number> = ListAndRows<T, C> & {
   renderItem: ListRenderItem<T>;
   keyOf: (item: T, index: number) => string;
   numColumns?: number;
@@ -74,6 +80,7 @@ const END_THRESHOLD = 0.2;
  */
 function PagedListViewOf<T, C = number>({
   list,
+  items: rows,
   renderItem,
   keyOf,
   numColumns,
@@ -89,7 +96,7 @@ function PagedListViewOf<T, C = number>({
   // A page covered by another one keeps its list at size 0: it loads nothing more until it is shown again.
   const shown = useRef(true);
   const offset = useRef(0);
-  const items = list.items;
+  const items = rows ?? (list.items as readonly T[]);
   const withLeading = useMemo(() => (leading?.length ? [...leading, ...items] : items), [leading, items]);
   const failed = !list.isInternetAvailable;
   if (failed && !failedView) {

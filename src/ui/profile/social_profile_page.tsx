@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { observer } from '../../util/observer';
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useS } from '../../generated/l10n';
@@ -10,6 +11,7 @@ import { ProfileProvider } from '../../provider/profile_provider';
 import { useQuillardenApplication } from '../../provider/quillarden_application_context';
 import { Scope, useScoped } from '../../provider/scope';
 import { useTableNavigator } from '../../routes/navigator';
+import { usePageShown } from '../../routes/page_context';
 import { usePageStart } from '../../routes/page_life';
 import type { ProfileTabParams } from '../../routes/route_params';
 import { AppColors } from '../../util/color/colors';
@@ -18,10 +20,8 @@ import { AppTheme } from '../../util/theme';
 import { AssetIcon, type AssetName } from '../../widgets/asset_icon';
 import { PagedListView } from '../../widgets/load_more_footer';
 import { profilePhotoKind } from './account_details/profile_photo';
+import { ACCENT, OrdersView, OrderTabs } from './profile_orders';
 import { ProfileSection, SocialProfileState } from './social_profile_state';
-
-/** The own profile page's accent colour. */
-const ACCENT = '#FF3E7E';
 
 /** The signed-in user's own profile: his picture and names, the bar of five items, and his own looks. */
 export const SocialProfilePage = observer(function SocialProfilePage() {
@@ -29,6 +29,7 @@ export const SocialProfilePage = observer(function SocialProfilePage() {
   const application = useQuillardenApplication();
   model.updateApplicationProvider(application);
   usePageStart(() => model.open());
+  useAccentStatusBar();
   return (
     <Scope type={SocialProfileState} create={() => new SocialProfileState()}>
       <ProfileBody />
@@ -43,7 +44,8 @@ const ProfileBody = observer(function ProfileBody() {
     <View style={styles.page} testID="social-profile">
       <HeaderBand />
       <ItemBar />
-      <View style={styles.section}>{state.selectedSection === ProfileSection.art ? <ArtGrid /> : null}</View>
+      {state.selectedSection === ProfileSection.orders ? <OrderTabs /> : null}
+      <View style={styles.section}>{state.selectedSection === ProfileSection.art ? <ArtGrid /> : <OrdersView />}</View>
     </View>
   );
 });
@@ -118,7 +120,7 @@ const ItemBar = observer(function ItemBar() {
         asset="assets/celeb_order.png"
         label={s.own_profile_orders}
         color={section === ProfileSection.orders ? ACCENT : AppColors.black}
-        onPress={() => state.selectSection(ProfileSection.orders)}
+        onPress={() => void state.showOrders()}
       />
       <BarItem
         asset="assets/profile_info.png"
@@ -152,6 +154,20 @@ function BarItem({
   );
 }
 
+/** While the page is shown the status bar takes its accent colour; the app's own comes back when it goes. */
+function useAccentStatusBar() {
+  const shown = usePageShown();
+  useEffect(() => {
+    if (!shown) return;
+    const bars = platform().systemBars;
+    bars.style({ navigationBar: AppTheme.navigationBarColor, statusBar: ACCENT });
+    return () => bars.style({ navigationBar: AppTheme.navigationBarColor, statusBar: AppTheme.statusBarColor });
+  }, [shown]);
+}
+
+/** An own look opens from a file named as what it is: a video when its address holds ".mp4", else a picture. */
+export const ownLookExtension = (image: string) => (image.includes('.mp4') ? 'mp4' : 'png');
+
 const ArtGrid = observer(function ArtGrid() {
   const state = useScoped(SocialProfileState);
   const nav = useTableNavigator();
@@ -159,7 +175,7 @@ const ArtGrid = observer(function ArtGrid() {
   const { width } = useWindowDimensions();
   const cell = width / 3;
   const open = async (look: Look) => {
-    const file = await platform().files.download(look.image);
+    const file = await platform().files.download(look.image, ownLookExtension(look.image));
     if (!file) return;
     nav.pushPage('processed_look', {
       processedImage: look.image,

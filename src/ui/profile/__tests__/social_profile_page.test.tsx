@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { installFakePlatform, prefs, type FakePlatform } from '../../../../jest/fakes';
 import { accountDetailsJson } from '../../../../jest/fixtures';
@@ -93,6 +93,16 @@ describe('the own profile page', () => {
     expect(detail?.headers.authorization).toContain('tok');
   });
 
+  test("the status bar takes the accent colour while the page is shown, the app's own when it is covered", async () => {
+    serve(() => ({ body: { result: [] } }));
+    const nav = await openProfile();
+    await waitFor(() => expect(fakes.systemBars.statusBarColors).toEqual(['#FF3E7E']), WAIT);
+    fireEvent.press(screen.getByLabelText('Profile'));
+    await waitFor(() => expect(fakes.systemBars.statusBarColors).toEqual(['#FF3E7E', '#E2E6EA']), WAIT);
+    act(() => nav.pop());
+    await waitFor(() => expect(fakes.systemBars.statusBarColors.at(-1)).toBe('#FF3E7E'), WAIT);
+  });
+
   test('a failing profile record leaves the header empty and the page up', async () => {
     serve(() => ({ body: { result: [] } }), { status: 500, body: { detail: 'boom' } });
     await openProfile();
@@ -148,19 +158,23 @@ describe('the own profile page', () => {
     await waitFor(() => expect(nav.stack().at(-1)).toBe(path), WAIT);
   });
 
+  // The service answers both with a picture's bytes: the file is named by the look's address, not by them.
   test.each([
     ['a picture', 1, '.png'],
     ['a video', 2, '.mp4'],
   ])(
-    'a tile of %s downloads it and opens the result screen as "myimage"',
+    'a tile of %s downloads it into a file of its kind and opens the result screen as "myimage"',
     async (_name, index, ext) => {
       serve(() => ({ body: { result: looks(0, 2) } }));
       const nav = await openProfile();
+      const before = new Set(fakes.files.data.keys());
       fireEvent.press(await screen.findByTestId(`art-${index}`, {}, WAIT));
       await waitFor(() => expect(nav.stack().at(-1)).toBe('page:processed_look'), WAIT);
       const media = server.requests.filter((r) => r.path.startsWith('/media/look_'));
       expect(media.map((r) => r.path)).toEqual([`/media/look_${index}${ext}`]);
       expect(media[0].headers.authorization).toBeUndefined();
+      const written = [...fakes.files.data.keys()].filter((uri) => !before.has(uri));
+      expect(written).toEqual([expect.stringMatching(new RegExp(`^file:///cache/.+\\${ext}$`))]);
     },
     10000,
   );
