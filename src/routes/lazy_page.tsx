@@ -3,12 +3,23 @@ import { lazy, useState, type ComponentType, type ReactElement } from 'react';
 /** A page component that gets the arguments value of its push. */
 export type RoutePage = ComponentType<{ args: unknown }>;
 
+// The page chunks that have arrived, by their loader: one page's showing loads the code of every page of its chunk.
+const arrivedChunks = new WeakMap<() => Promise<unknown>, unknown>();
+
 /**
  * A page whose code is loaded the first time it is shown (the web build fetches it as a chunk of its own). The
- * navigator shows nothing for the moment it takes.
+ * navigator shows nothing for the moment it takes. Once its chunk is there (another page of it was shown), the page
+ * is drawn in the render of its push.
  */
 export function lazyPage<M>(load: () => Promise<M>, pick: (module: M) => RoutePage): (args: unknown) => ReactElement {
-  const Page = lazy(async () => ({ default: pick(await load()) }));
+  const Page = preloadableView(
+    () =>
+      load().then((module) => {
+        arrivedChunks.set(load, module);
+        return pick(module);
+      }),
+    () => (arrivedChunks.has(load) ? pick(arrivedChunks.get(load) as M) : undefined),
+  );
   return function LazyRoutePage(args: unknown) {
     return <Page args={args} />;
   };
@@ -27,7 +38,11 @@ export type PreloadableView<P> = ComponentType<P> & {
  * up to 300 ms after the fallback appeared: a screen that knows which page comes next (the waiting screen after a
  * crop, the result after the upload) loads it ahead and gets it at once.
  */
-export function preloadableView<P extends object>(load: () => Promise<ComponentType<P>>): PreloadableView<P> {
+export function preloadableView<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  /** The view, when its code is there already by another road. */
+  arrived: () => ComponentType<P> | undefined = () => undefined,
+): PreloadableView<P> {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<{ default: ComponentType<P> }> | undefined;
   const fetchCode = () =>
@@ -44,7 +59,7 @@ export function preloadableView<P extends object>(load: () => Promise<ComponentT
   const Lazy = lazy(fetchCode);
   function PreloadedView(props: P): ReactElement {
     // Chosen once per mount: a view that suspended keeps its lazy form when its code arrives.
-    const [View] = useState(() => loaded);
+    const [View] = useState(() => loaded ?? arrived());
     return View ? <View {...props} /> : <Lazy {...props} />;
   }
   return Object.assign(PreloadedView, {

@@ -2,7 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Suspense, type ComponentType } from 'react';
 import { Text, View } from 'react-native';
 
-import { preloadableView } from '../lazy_page';
+import { lazyPage, preloadableView, type RoutePage } from '../lazy_page';
 
 function Greeting({ name }: { name: string }) {
   return <Text testID="greeting">Hello {name}</Text>;
@@ -61,5 +61,37 @@ describe('preloadableView', () => {
     expect(waiting).toHaveLength(1);
     await arrive();
     await waitFor(() => expect(screen.getByTestId('greeting')).toHaveTextContent('Hello Ada'));
+  });
+});
+
+describe('lazyPage', () => {
+  it('draws a page in its first render once another page of its chunk was shown, loading the chunk once', async () => {
+    let arrive: (chunk: Record<'crop' | 'tagging', RoutePage>) => void = () => undefined;
+    const load = jest.fn(() => new Promise<Record<'crop' | 'tagging', RoutePage>>((resolve) => (arrive = resolve)));
+    const crop = lazyPage(load, (m) => m.crop);
+    const tagging = lazyPage(load, (m) => m.tagging);
+    const page = (name: string) =>
+      function Page({ args }: { args: unknown }) {
+        return <Text testID={name}>{String(args)}</Text>;
+      };
+
+    const { unmount } = render(
+      <View>
+        <Suspense fallback={<Text testID="fallback" />}>{crop('photo')}</Suspense>
+      </View>,
+    );
+    expect(screen.getByTestId('fallback')).toBeOnTheScreen();
+    await act(async () => arrive({ crop: page('crop'), tagging: page('tagging') }));
+    await waitFor(() => expect(screen.getByTestId('crop')).toHaveTextContent('photo'));
+    unmount();
+
+    render(
+      <View>
+        <Suspense fallback={<Text testID="fallback" />}>{tagging('look')}</Suspense>
+      </View>,
+    );
+    expect(screen.queryByTestId('fallback')).toBeNull();
+    expect(screen.getByTestId('tagging')).toHaveTextContent('look');
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });
