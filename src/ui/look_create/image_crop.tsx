@@ -23,6 +23,8 @@ export function initialLookFrame(image: Size): FrameFractions {
   return frameFractions(cropGeometry(image, frame, 10), START_VIEW);
 }
 
+const sameSize = (a: Size, b: Size) => a.width === b.width && a.height === b.height;
+
 /**
  * The crop step of the look creation: the picked photo under a 2:3 portrait frame; "NEXT" cuts and uploads it
  * and goes on to the tagging of products; the close icon leaves the flow.
@@ -36,17 +38,18 @@ export const ImageCrop = observer(function ImageCrop() {
     image.width > 0 && image.height > 0 ? { width: image.width, height: image.height } : null,
   );
   const [frame, setFrame] = useState<FrameFractions | null>(null);
+  // Sized by the cropper even when the picker told the size: in the browser the picture it decodes is kept for the
+  // cut, which then need not decode it again after "NEXT".
   useEffect(() => {
-    if (imageSize) return;
     let live = true;
     platform()
       .imageCropper.size(image.uri)
-      .then((size) => live && setImageSize(size))
+      .then((size) => live && setImageSize((shown) => (shown && sameSize(shown, size) ? shown : size)))
       .catch(() => live && model.setErrorText(s.Something_went_wrong_Try_later));
     return () => {
       live = false;
     };
-  }, [image.uri, imageSize, model, s]);
+  }, [image.uri, model, s]);
 
   const next = async () => {
     if (!imageSize) return;
