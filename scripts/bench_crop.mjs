@@ -9,7 +9,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { launchBrowser, newPage, seedSignedIn, waitForQuiet } from '../e2e/harness.mjs';
 import { startStandIn } from '../e2e/stand_in/server.mjs';
-import { buildProduction, log, noisyPng, ROOT, runBench } from './bench_support.mjs';
+import { buildProduction, frameIntervals as frames, log, noisyPng, ROOT, runBench } from './bench_support.mjs';
 
 const DIST = join(ROOT, 'dist-bench-crop');
 const API_PORT = 8794;
@@ -25,25 +25,6 @@ const p95 = (values) => {
   return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))];
 };
 const round = (ms) => Math.round(ms * 10) / 10;
-
-/** Frame intervals of the page while `during` runs. */
-async function frames(page, during) {
-  await page.evaluate(() => {
-    const record = { times: [], on: true };
-    globalThis.__frames = record;
-    const tick = (t) => {
-      record.times.push(t);
-      if (record.on) requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  });
-  await during();
-  const times = await page.evaluate(() => {
-    globalThis.__frames.on = false;
-    return globalThis.__frames.times;
-  });
-  return times.slice(1).map((t, i) => t - times[i]);
-}
 
 async function main() {
   if (!process.argv.includes('--skip-build') || !existsSync(join(DIST, 'index.html'))) buildProduction(DIST, API_PORT);

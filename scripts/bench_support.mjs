@@ -44,6 +44,25 @@ export function percentile(values, p) {
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
 }
 
+/** The intervals between the page's animation frames (ms) while `during` runs. */
+export async function frameIntervals(page, during) {
+  await page.evaluate(() => {
+    const record = { times: [], on: true };
+    globalThis.__frames = record;
+    const tick = (t) => {
+      record.times.push(t);
+      if (record.on) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  await during();
+  const times = await page.evaluate(() => {
+    globalThis.__frames.on = false;
+    return globalThis.__frames.times;
+  });
+  return times.slice(1).map((t, i) => t - times[i]);
+}
+
 /** Runs a benchmark's main; a failure is printed and ends the process with status 1. */
 export function runBench(main) {
   main().catch((error) => {
