@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../widgets/material_icons';
 import type { VideoPlayer } from 'expo-video';
 import type { ComponentProps } from 'react';
 import { useCallback, useRef, useState } from 'react';

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../widgets/material_icons';
 import { reaction } from 'mobx';
 import { observer } from '../../util/observer';
 import { Activity, memo, startTransition, useEffect, useState, type ComponentProps } from 'react';

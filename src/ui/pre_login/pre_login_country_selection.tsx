@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../widgets/material_icons';
 import { FlashList } from '@shopify/flash-list';
 import { observer } from '../../util/observer';
 import { useEffect, useState } from 'react';

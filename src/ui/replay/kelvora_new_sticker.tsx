@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../widgets/material_icons';
 import { Image as ExpoImage } from 'expo-image';
 import { observer } from '../../util/observer';
 import { useRef } from 'react';

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../widgets/material_icons';
 import { Image } from 'expo-image';
 import { observer } from '../../util/observer';
 import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../../widgets/material_icons';
 import { observer } from '../../../util/observer';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
