@@ -1,5 +1,6 @@
 import { useEffect, useState, type ComponentType } from 'react';
 
+import { preloadHttpClient } from './network/network_util';
 import { platform } from './platform/services';
 import type { PushMessage } from './platform/firebase_platform';
 import type { PreferencesStore } from './shared_preferences/preferences_store';
@@ -26,8 +27,12 @@ setPreferencesHandOver((store) => {
   startRootView?.(store);
 });
 
-/** Start-up, in order: system bars, Firebase, the background push handler, then the preferences and the root view. */
+/**
+ * Start-up, in order: system bars, Firebase, the background push handler, then the preferences and the root view.
+ * The HTTP library starts loading first, beside them.
+ */
 export async function startUp(): Promise<void> {
+  preloadHttpClient();
   const { systemBars, firebase } = platform();
   systemBars.style({ navigationBar: AppTheme.navigationBarColor, statusBar: AppTheme.statusBarColor });
   await firebase.initializeApp();

@@ -1,4 +1,4 @@
-import axios, { AxiosError, type AxiosInstance, type Method } from 'axios';
+import type { AxiosInstance, AxiosStatic, Method } from 'axios';
 
 import { QuillardenSharedPreferences } from '../shared_preferences/quillarden_shared_preferences';
 import { TokenService } from './token_service';
@@ -41,6 +41,41 @@ type Request = {
 
 const STALE_DETAIL = 'the sign-in ended while the request was on its way';
 
+type Client = { http: AxiosInstance; library: AxiosStatic };
+
+let loading: Promise<Client> | undefined;
+
+/**
+ * The HTTP library, loaded once apart from the code that draws the first screen (in the browser it is a chunk of
+ * its own): start-up asks for it early, and a request waits for it if it has not arrived. A load that failed (no
+ * connection at start) is tried again by the next request.
+ */
+export function loadHttpClient(): Promise<Client> {
+  return (loading ??= import('axios').then(
+    ({ default: library }) => {
+      const http = library.create({
+        validateStatus: (status) => status >= 200 && status < 300,
+        timeout: REQUEST_TIMEOUT_MS,
+        // The body is decoded here, the same way for every answer.
+        responseType: 'text',
+        transformResponse: [(data: unknown) => data],
+        transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: false },
+      });
+      addLoggingInterceptor(http);
+      return { http, library };
+    },
+    (e: unknown) => {
+      loading = undefined;
+      throw e;
+    },
+  ));
+}
+
+/** Starts loading the HTTP library, so that the first request need not wait for it. */
+export function preloadHttpClient(): void {
+  loadHttpClient().catch(() => undefined);
+}
+
 /**
  * The one shared client of the service classes: every request of the app goes through it. A call completes with
  * an `Outcome`: the decoded body, or a problem with its kind. It never throws and never calls back.
@@ -54,21 +89,12 @@ const STALE_DETAIL = 'the sign-in ended while the request was on its way';
  */
 export class NetworkUtil {
   private static _instance: NetworkUtil | undefined;
-  private readonly client!: AxiosInstance;
   private session = 0;
   private readonly signInLostListeners = new Set<() => void>();
 
   constructor() {
     if (NetworkUtil._instance) return NetworkUtil._instance;
-    this.client = axios.create({
-      validateStatus: (status) => status >= 200 && status < 300,
-      timeout: REQUEST_TIMEOUT_MS,
-      // The body is decoded here, the same way for every answer.
-      responseType: 'text',
-      transformResponse: [(data: unknown) => data],
-      transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: false },
-    });
-    addLoggingInterceptor(this.client);
+    preloadHttpClient();
     NetworkUtil._instance = this;
   }
 
@@ -179,8 +205,15 @@ export class NetworkUtil {
 
   private async send(request: Request, headers: Headers | undefined): Promise<Outcome<unknown>> {
     const { method, uri, body, params, options } = request;
+    let client: Client;
     try {
-      const response = await this.client.request<string>({
+      client = await loadHttpClient();
+    } catch (e) {
+      return failure('cannotConnect', { detail: `the HTTP client did not load: ${describe(e)}` });
+    }
+    const { http, library } = client;
+    try {
+      const response = await http.request<string>({
         method: method as Method,
         url: withQuery(uri, params),
         headers: { 'Content-Type': contentType(body), ...headers },
@@ -190,7 +223,7 @@ export class NetworkUtil {
       const decoded = decode(response.data, options.plain === true);
       return decoded.ok ? success(decoded.value) : failure('unreadable', { status: response.status });
     } catch (e) {
-      return problemOf(e);
+      return problemOf(e, library);
     }
   }
 }
@@ -245,14 +278,14 @@ export function kindOfStatus(status: number): ProblemKind {
   return 'server';
 }
 
-function problemOf(e: unknown): Outcome<never> {
-  if (!(e instanceof AxiosError)) return failure('cannotConnect', { detail: describe(e) });
+function problemOf(e: unknown, library: AxiosStatic): Outcome<never> {
+  if (!library.isAxiosError(e)) return failure('cannotConnect', { detail: describe(e) });
   if (e.response) {
     const status = e.response.status;
     const body = decode(e.response.data, false);
     return failure(kindOfStatus(status), { status, body: body.ok ? body.value : undefined, detail: e.message });
   }
-  if (e.code === AxiosError.ETIMEDOUT) return failure('timeout', { detail: e.message });
+  if (e.code === library.AxiosError.ETIMEDOUT) return failure('timeout', { detail: e.message });
   return failure('cannotConnect', { detail: `${e.code ?? ''} ${e.message}`.trim() });
 }
 

@@ -7,7 +7,7 @@ import { apiUri, encodeQuery } from '../addresses';
 import { AuthorisedHeader, storedTokenHeaders } from '../authorised_header';
 import { ErrorHelper } from '../error_helper';
 import { redactBody, redactHeaders } from '../logging_interceptor';
-import { NetworkUtil } from '../network_util';
+import { loadHttpClient, NetworkUtil } from '../network_util';
 import type { Outcome, ProblemKind } from '../outcome';
 import { getJson } from '../plain_client';
 
@@ -142,8 +142,8 @@ describe('outcome kinds', () => {
     });
   });
 
-  test('every request has a time limit of 30 s', () => {
-    expect((net as unknown as { client: { defaults: { timeout: number } } }).client.defaults.timeout).toBe(30_000);
+  test('every request has a time limit of 30 s', async () => {
+    expect((await loadHttpClient()).http.defaults.timeout).toBe(30_000);
   });
 
   test('a map body goes as JSON with the charset', async () => {

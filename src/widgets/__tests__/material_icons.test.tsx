@@ -7,7 +7,7 @@ import MaterialIcons from '../material_icons';
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 test("each icon of the app's set has the code point the font has for its name", () => {
-  const ours: Record<string, number> = MaterialIcons.getRawGlyphMap();
+  const ours: Record<string, number | string> = MaterialIcons.getRawGlyphMap();
   const font: Record<string, number> = libraryGlyphs;
   const wrong = Object.entries(ours).filter(([name, code]) => font[name] !== code);
   expect(wrong).toEqual([]);
