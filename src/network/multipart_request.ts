@@ -1,5 +1,6 @@
 import { isWeb } from '../platform/os';
 import { platform } from '../platform/services';
+import { blobToSend } from '../platform/web_blobs';
 import { NetworkUtil, type RequestHeaders, type RequestOptions } from './network_util';
 import { failure, type Outcome } from './outcome';
 
@@ -46,9 +47,10 @@ export async function toFormData(parts: readonly MultipartPart[]): Promise<FormD
     }
     const type = part.type ?? 'application/octet-stream';
     if (isWeb()) {
-      // Read through Files, as every other read of a file; a kept file has its own name behind the address's "#".
-      const bytes = await platform().files.read(part.file);
-      form.append(part.field, new Blob([bytes as Uint8Array<ArrayBuffer>], { type }), part.name ?? baseName(part.file));
+      // A file the page keeps goes as its Blob; any other is read through Files, as every other read of a file. A
+      // kept file has its own name behind the address's "#".
+      const blob = await blobToSend(part.file, type, (uri) => platform().files.read(uri));
+      form.append(part.field, blob, part.name ?? baseName(part.file));
     } else {
       // React Native's FormData takes a file descriptor object.
       form.append(part.field, { uri: part.file, name: part.name ?? baseName(part.file), type } as unknown as Blob);

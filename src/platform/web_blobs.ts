@@ -28,6 +28,17 @@ export async function loadBlob(uri: string): Promise<Blob> {
   return response.blob();
 }
 
+/**
+ * The file at `uri` as a Blob of `type` for a form: a kept Blob goes as it is, without its bytes being read into the
+ * page and copied into a new Blob (for a photo of a few megabytes that copy held an upload back by tens of
+ * milliseconds); any other address is read by `read`.
+ */
+export async function blobToSend(uri: string, type: string, read: (uri: string) => Promise<Uint8Array>): Promise<Blob> {
+  const kept = keptBlob(uri);
+  if (kept) return kept.type === type ? kept : kept.slice(0, kept.size, type);
+  return new Blob([(await read(uri)) as Uint8Array<ArrayBuffer>], { type });
+}
+
 /** The file name behind an address of `keepBlob`, else the last part of the address's path. */
 export function blobName(uri: string): string {
   const kept = blobs.get(withoutName(uri));

@@ -144,17 +144,22 @@ describe('step upload', () => {
     });
   });
 
-  test('a photo the web build keeps in memory goes under its own name, not its address', async () => {
+  test('a photo the web build keeps in memory goes under its own name, not its address, as a JPEG', async () => {
     answerSteps({ body: record });
     const NodeURL = jest.requireActual<typeof import('node:url')>('node:url').URL;
     jest.spyOn(URL, 'createObjectURL').mockImplementation((blob) => NodeURL.createObjectURL(blob as never));
+    // Kept without a type of its own: the part still says what it is.
+    const bytes = Uint8Array.from([0xff, 0xd8, 0xff, ...new TextEncoder().encode('kept photo')]);
     await asWeb(async () => {
-      const kept = keepBlob(new Blob([Uint8Array.from([0xff, 0xd8, 0xff])]), '1766750000000-k3f9q2ax.jpg');
+      const kept = keepBlob(new Blob([bytes]), '1766750000000-k3f9q2ax.jpg');
       expect(kept).toMatch(/^blob:.*#1766750000000-k3f9q2ax\.jpg$/);
       await service.sendStep({ fields: [['seq_no', '0']], photo: kept });
     });
     jest.restoreAllMocks();
     expect(partNames(upload())).toEqual(['seq_no', 'file 1766750000000-k3f9q2ax.jpg']);
+    expect(upload().body).toMatch(
+      /filename="1766750000000-k3f9q2ax\.jpg"\r\nContent-Type: image\/jpeg\r\n\r\n.+kept photo\r\n/,
+    );
   });
 
   test('a later step: the effect, sub-category and session first, and no file', async () => {
