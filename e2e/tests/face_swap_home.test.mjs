@@ -162,7 +162,8 @@ test('a video template plays in the player; another tab pauses it, a tap after t
     await waitForSent(page, RECENT, 1);
 
     await page.getByTestId('swap-face').click();
-    await page.getByTestId('looks-processing').waitFor();
+    // The waiting screen is pushed; with no delay on the upload the result may already cover it.
+    await page.getByTestId('looks-processing').waitFor({ state: 'attached' });
     await page.getByTestId('result-video').waitFor({ timeout: 15_000 });
     const [upload] = sentBy(page, UPLOAD);
     assert.equal(upload.server, 'faceSwap');
