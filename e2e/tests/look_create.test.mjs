@@ -68,6 +68,11 @@ test('NEXT cuts the photo and uploads it as a look of the own, then the tagging 
 
     await page.getByText('NEXT').click();
     await page.getByTestId('image-tagging').waitFor();
+    // The tagging screen shows the cut photo.
+    await page.waitForFunction(() => {
+      const picture = document.querySelector('[data-testid="tagging-picture"] img');
+      return picture?.complete === true && picture.naturalWidth > 0;
+    });
     const uploads = (await readLog(standIn.apiUrl)).filter((r) => r.path === UPLOAD);
     assert.equal(uploads.length, 2);
     const { fields, files } = uploads[1].body;

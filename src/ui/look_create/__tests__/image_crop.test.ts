@@ -61,6 +61,7 @@ describe('the crop step of a new look', () => {
     ['a failing status', { status: 500, body: { detail: 'x' } }],
     ['a reply without the look’s keys', { status: 201, body: { id: 41 } }],
     ['a reply that is not JSON', { status: 201, raw: '<html>' }],
+    ['a connection cut before the answer', { drop: true }],
   ])('%s ends the progress and shows "Something went wrong. Try later"', async (_n, reply) => {
     server.handler = () => reply;
     const crop = model();
