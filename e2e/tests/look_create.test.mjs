@@ -131,6 +131,9 @@ test('NEXT cuts the photo and uploads it as a look of the own, then the tagging 
     await page.mouse.move(box.x + 20, box.y + 20);
     await page.mouse.down();
     await page.mouse.move(box.x + 60, box.y + 40, { steps: 8 });
+    // While dragged, the card stays in its place and a copy follows the finger.
+    await page.getByTestId('tag-card').getByText('Marigold Studio').nth(1).waitFor();
+    await screenshot(page, 'image_tagging_dragging');
     await page.mouse.up();
     const areaTop = box.y - 220;
     await page.waitForFunction(
