@@ -132,12 +132,17 @@ export function sentBy(page, path) {
   return page.sent.filter((entry) => matches(entry, path));
 }
 
-/** Waits until the pictures inside the viewport have loaded. */
+/** Waits until the pictures inside the viewport have loaded (those of a hidden tab stay laid out, unseen). */
 export async function picturesLoaded(page) {
   await page.waitForFunction(() =>
     [...document.images].every((image) => {
       const box = image.getBoundingClientRect();
-      const shown = box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
+      const shown =
+        image.checkVisibility({ visibilityProperty: true }) &&
+        box.bottom > 0 &&
+        box.top < innerHeight &&
+        box.right > 0 &&
+        box.left < innerWidth;
       return !shown || image.complete;
     }),
   );

@@ -106,10 +106,16 @@ async function tabReturn(page) {
     () =>
       new Promise((done) => {
         const start = performance.now();
+        // In sight: laid out on screen and not hidden (a hidden tab's rows may stay laid out, only unseen).
         const shown = () =>
           [...document.querySelectorAll('[data-testid^="row-"]')].some((row) => {
             const box = row.getBoundingClientRect();
-            return box.height > 0 && box.bottom > 0 && box.top < innerHeight;
+            return (
+              row.checkVisibility({ visibilityProperty: true }) &&
+              box.height > 0 &&
+              box.bottom > 0 &&
+              box.top < innerHeight
+            );
           });
         document.querySelector('[data-testid="tab-2"]').click();
         const tick = () => (shown() ? done(performance.now() - start) : requestAnimationFrame(tick));
