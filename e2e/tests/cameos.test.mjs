@@ -18,6 +18,7 @@ import {
   SHELL_READY,
   waitForSent,
   withBrowser,
+  showTab,
   withHome,
   withStandIn,
 } from '../harness.mjs';
@@ -167,7 +168,9 @@ test('signed in, the banner opens its offer inside tab 3, a booking for oneself 
 
     const look = await (await fetch(`${standIn.apiUrl}/api/v1/search/trending-looks/`)).json();
     await page.evaluate((l) => globalThis.__push.opened({ data: { looks: JSON.stringify(l) } }), look.result[0]);
-    await page.getByTestId('tab-3').click();
+    // The notification showed tab 2. Tab 3 is shown again by the shell's model: a tap on it now would be a repeated
+    // tap (it was tapped last), which pops its navigator to its first page.
+    await showTab(page, 3);
     await visible(page, 'looks-selection').waitFor();
   } finally {
     await page.close();

@@ -129,17 +129,19 @@ const look = () => ({ id: 4242, user_id: '7', image: `${standIn.apiUrl}/media/lo
 test('an opened notification opens its look over tab 2 from every tab', async () => {
   const page = await openShell();
   try {
+    // The one in sight: once built, the Celebrations page of tab 3 opens the look on its own tab too, hidden.
+    const shownLook = page.getByTestId('looks-selection').filter({ visible: true });
     for (const tab of [0, 1, 2, 3, 4]) {
       await page.getByTestId(`tab-${tab}`).click();
       await page.getByTestId(`tab-${tab}`).click();
       await page.evaluate((look) => globalThis.__push.opened({ data: { looks: JSON.stringify(look) } }), look());
-      await page.getByTestId('looks-selection').waitFor();
+      await shownLook.waitFor();
       assert.equal(await selectedTab(page), 'tab-2', `from tab ${tab}`);
       if (tab === 4) await screenshot(page, 'shell_notification_look');
       // Back to the category page for the next round.
       await page.getByTestId('tab-2').click();
       await page.getByTestId('tab-2').click();
-      await page.getByTestId('looks-selection').waitFor({ state: 'detached' });
+      await shownLook.waitFor({ state: 'detached' });
     }
     // A notification without a look changes nothing.
     await page.getByTestId('tab-0').click();

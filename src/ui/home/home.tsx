@@ -1,7 +1,7 @@
 import MaterialIcons from '../../widgets/material_icons';
 import { reaction } from 'mobx';
 import { observer } from '../../util/observer';
-import { Activity, memo, startTransition, useEffect, useState, type ComponentProps } from 'react';
+import { memo, startTransition, useEffect, useState, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,6 +9,7 @@ import { useS, type TextKey } from '../../generated/l10n';
 import { parseLaunchLink } from '../../helper/launch_link';
 import { createBackAction } from '../../platform/back_action';
 import { platform } from '../../platform/services';
+import { TabSlot } from '../../platform/tab_slot';
 import { HomeProvider, type HomeShellView } from '../../provider/home_provider';
 import { useQuillardenApplication } from '../../provider/quillarden_application_context';
 import { useScoped } from '../../provider/scope';
@@ -104,8 +105,8 @@ export const Home = observer(function Home() {
   const selected = provider.tabController.index;
   // A tab's pages are in sight only while the shell itself is (no page of the root navigator covers it).
   const shellShown = usePageShown();
-  // The tab left stays shown under the new one until React has time to hide it: the new tab shows at once, the
-  // clean-ups of the old one's effects come after.
+  // The tab left stays shown under the new one until React has time to hide it (where hiding runs its effects'
+  // clean-ups): the new tab shows at once, the clean-ups come after.
   const [leaving, setLeaving] = useState(selected);
   useEffect(() => startTransition(() => setLeaving(selected)), [selected]);
 
@@ -154,15 +155,12 @@ export const Home = observer(function Home() {
         {provider.navigators.map((handle, index) => {
           if (!provider.builtTabs.has(index)) return null;
           return (
-            // A hidden tab keeps its pages and state but lays nothing out and runs no effects, so lists in it do
-            // not measure themselves against an empty box.
-            <Activity key={handle.name} mode={index === selected || index === leaving ? 'visible' : 'hidden'}>
-              <View style={[styles.page, index === selected && styles.front]}>
-                <PageShownContext.Provider value={shellShown && index === selected}>
-                  <TabNavigator handle={handle} index={index} />
-                </PageShownContext.Provider>
-              </View>
-            </Activity>
+            // A hidden tab keeps its pages and state.
+            <TabSlot key={handle.name} mode={index === selected ? 'front' : index === leaving ? 'leaving' : 'hidden'}>
+              <PageShownContext.Provider value={shellShown && index === selected}>
+                <TabNavigator handle={handle} index={index} />
+              </PageShownContext.Provider>
+            </TabSlot>
           );
         })}
       </View>
@@ -188,8 +186,6 @@ export const Home = observer(function Home() {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#FFFFFF' },
   pages: { flex: 1 },
-  page: StyleSheet.absoluteFill,
-  front: { zIndex: 1 },
   bar: {
     flexDirection: 'row',
     backgroundColor: BAR_BACKGROUND,
