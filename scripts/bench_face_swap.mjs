@@ -8,7 +8,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { launchBrowser, newPage, seedSignedIn, scrollToEnd, setFault, waitForQuiet } from '../e2e/harness.mjs';
 import { startStandIn } from '../e2e/stand_in/server.mjs';
-import { buildProduction, log, noisyPng, ROOT, runBench, snapshot } from './bench_support.mjs';
+import { buildProduction, fetchedSince, log, noisyPng, ROOT, runBench, snapshot } from './bench_support.mjs';
 
 // The look tiles of "You may also try" ("look-<id>"), not the carousel of its header ("look-carousel").
 const TILES = '[data-testid="also-try"] [data-testid^="look-"]:not([data-testid="look-carousel"])';
@@ -72,15 +72,7 @@ async function main() {
         }),
     );
     // Where the time went: what the page fetched after the tap, from its start to its end (ms after the tap).
-    const fetched = await page.evaluate(() =>
-      performance
-        .getEntriesByType('resource')
-        .filter((e) => e.startTime >= window.__resultStart)
-        .map(
-          (e) =>
-            `${e.name.replace(/^.*\//, '').slice(0, 40)} ${Math.round(e.startTime - window.__resultStart)}-${Math.round(e.responseEnd - window.__resultStart)}`,
-        ),
-    );
+    const fetched = await fetchedSince(page, await page.evaluate(() => window.__resultStart));
     log('after the tap:', fetched);
     const upload = (await (await fetch(`${standIn.apiUrl}/__log`)).json()).find((e) => e.path === UPLOAD);
     const uploadBytes = upload.body.files[0].size;

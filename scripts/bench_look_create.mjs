@@ -20,7 +20,7 @@ import {
   withHome,
 } from '../e2e/harness.mjs';
 import { startStandIn } from '../e2e/stand_in/server.mjs';
-import { buildProduction, frameIntervals, log, percentile, ROOT, runBench } from './bench_support.mjs';
+import { buildProduction, fetchedSince, frameIntervals, log, percentile, ROOT, runBench } from './bench_support.mjs';
 
 const DIST = join(ROOT, 'dist-bench-look');
 const API_PORT = 8798;
@@ -122,15 +122,7 @@ async function main() {
         }),
     );
     // Where the time went: what the page fetched after the tap, from its start to its end (ms after the tap).
-    const fetched = await page.evaluate(() =>
-      performance
-        .getEntriesByType('resource')
-        .filter((e) => e.startTime >= window.__nextAt)
-        .map(
-          (e) =>
-            `${e.name.replace(/^.*\//, '').slice(0, 40)} ${Math.round(e.startTime - window.__nextAt)}-${Math.round(e.responseEnd - window.__nextAt)}`,
-        ),
-    );
+    const fetched = await fetchedSince(page, await page.evaluate(() => window.__nextAt));
     log('after NEXT:', fetched);
     const [upload] = (await readLog(standIn.apiUrl)).filter((r) => r.path === UPLOAD);
     const bytesSent = upload.body.files.find((f) => f.field === 'uimage').size;

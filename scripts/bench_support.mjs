@@ -63,6 +63,24 @@ export async function frameIntervals(page, during) {
   return times.slice(1).map((t, i) => t - times[i]);
 }
 
+/**
+ * What the page fetched since the page time `start` (ms), each as its address's last part with its start and end in
+ * ms after `start`: where the time of a timed road went.
+ */
+export function fetchedSince(page, start) {
+  return page.evaluate(
+    (from) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime >= from)
+        .map(
+          (e) =>
+            `${e.name.replace(/^.*\//, '').slice(0, 40)} ${Math.round(e.startTime - from)}-${Math.round(e.responseEnd - from)}`,
+        ),
+    start,
+  );
+}
+
 /** Runs a benchmark's main; a failure is printed and ends the process with status 1. */
 export function runBench(main) {
   main().catch((error) => {
