@@ -2,7 +2,10 @@ import * as NavigationBar from 'expo-navigation-bar';
 import { setStatusBarHidden } from 'expo-status-bar';
 import { StatusBar } from 'react-native';
 
+import { runInAction } from 'mobx';
+
 import { isAndroid } from './os';
+import { styledStatusBarColor } from './status_bar_backdrop';
 
 /** Colours of the system bars. */
 export interface SystemBars {
@@ -15,10 +18,11 @@ export interface SystemBars {
 
 export function createSystemBars(): SystemBars {
   return {
-    style({ navigationBar }) {
+    style({ navigationBar, statusBar }) {
       if (!isAndroid()) return;
       // Android draws the app edge to edge: both bars are transparent. The root view draws the status bar's colour
-      // behind it (StatusBarBackdrop), light grey under dark icons; the navigation bar shows the view below it.
+      // behind it (StatusBarBackdrop), under dark icons; the navigation bar shows the view below it.
+      runInAction(() => styledStatusBarColor.set(statusBar));
       StatusBar.setBarStyle('dark-content');
       NavigationBar.setStyle(navigationBar === '#000000' ? 'light' : 'dark');
     },

@@ -1,9 +1,9 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { onOS } from '../../../jest/fakes';
-import { StatusBarBackdrop } from '../../platform/status_bar_backdrop';
+import { StatusBarBackdrop, styledStatusBarColor } from '../../platform/status_bar_backdrop';
 import { color, secondaryPrimarySwatchColor } from '../theme';
 
 describe('the colour swatch', () => {
@@ -51,6 +51,25 @@ describe('the status bar colour', () => {
     });
     expect(strip.props.pointerEvents).toBe('none');
   });
+
+  test("on Android the strip takes the colour the system bars are styled with, as the own profile's accent", () =>
+    onOS('android', async () => {
+      const { createSystemBars } = await import('../../platform/system_bars');
+      render(
+        <SafeAreaInsetsContext.Provider value={{ top: 31, bottom: 0, left: 0, right: 0 }}>
+          <StatusBarBackdrop color="#E2E6EA" />
+        </SafeAreaInsetsContext.Provider>,
+      );
+      const backdrop = () => StyleSheet.flatten(screen.getByTestId('status-bar-backdrop').props.style).backgroundColor;
+      try {
+        act(() => createSystemBars().style({ navigationBar: '#000000', statusBar: '#FF3E7E' }));
+        await waitFor(() => expect(backdrop()).toBe('#FF3E7E'));
+        act(() => createSystemBars().style({ navigationBar: '#000000', statusBar: '#E2E6EA' }));
+        await waitFor(() => expect(backdrop()).toBe('#E2E6EA'));
+      } finally {
+        styledStatusBarColor.set(undefined);
+      }
+    }));
 
   test.each([
     ['android', 0],
