@@ -1,6 +1,6 @@
 import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
 import { observer } from '../util/observer';
-import { useMemo, useRef, type ReactElement, type Ref } from 'react';
+import { useMemo, useRef, useState, type ReactElement, type Ref } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useS } from '../generated/l10n';
@@ -62,7 +62,12 @@ export type PagedListViewProps<T, C = number> = ListAndRows<T, C> & {
   listRef?: Ref<FlashListRef<T>>;
   /** Fixed cells drawn before the items, also while the first page loads or after it failed. */
   leading?: readonly T[];
-  /** How far beyond the visible part the list draws its cells, in pixels (the list's own default otherwise). */
+  /**
+   * How far beyond the visible part the list draws its cells, in pixels; by default half the list's own height.
+   * Half the height each way keeps the cells mounted deep in a long list within 1.5 times those mounted at its top,
+   * whatever the cells' size (the browser list's own default of 500 px each way mounted 42 small tiles in the middle
+   * of a grid against 24 at its top).
+   */
   drawDistance?: number;
   testID?: string;
 };
@@ -96,6 +101,8 @@ function PagedListViewOf<T, C = number>({
   // A page covered by another one keeps its list at size 0: it loads nothing more until it is shown again.
   const shown = useRef(true);
   const offset = useRef(0);
+  // The list's own height, as last laid out while shown.
+  const [frame, setFrame] = useState(0);
   const items = rows ?? (list.items as readonly T[]);
   const withLeading = useMemo(() => (leading?.length ? [...leading, ...items] : items), [leading, items]);
   const failed = !list.isInternetAvailable;
@@ -109,7 +116,14 @@ function PagedListViewOf<T, C = number>({
   const busy = !failed && (loading ?? list.isLoading);
   const refresh = () => void list.refresh();
   return (
-    <View style={styles.fill} onLayout={(e) => (shown.current = e.nativeEvent.layout.height > 0)}>
+    <View
+      style={styles.fill}
+      onLayout={(e) => {
+        const { height } = e.nativeEvent.layout;
+        shown.current = height > 0;
+        if (height > 0) setFrame(height);
+      }}
+    >
       <PullRefresh refreshing={list.refreshing} onRefresh={refresh} atTop={() => offset.current <= 0}>
         <FlashList
           ref={listRef}
@@ -118,7 +132,7 @@ function PagedListViewOf<T, C = number>({
           renderItem={renderItem}
           keyExtractor={keyOf}
           numColumns={numColumns}
-          drawDistance={drawDistance}
+          drawDistance={drawDistance ?? (frame > 0 ? frame / 2 : undefined)}
           ListHeaderComponent={header}
           ListEmptyComponent={
             busy ? (
