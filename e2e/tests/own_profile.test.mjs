@@ -54,6 +54,9 @@ test('tab 4 shows the header and the first own looks; a tile opens the result sc
 
     await page.getByTestId(`art-${first[0].id}`).click();
     await page.getByTestId('processed-look').waitFor();
+    const opened = await withHome(page, (home) => home.navigators[4].nav.getCurrentRoute().params.args);
+    assert.equal(opened.source, 'myimage');
+    assert.equal(opened.lookId, String(first[0].id));
     await screenshot(page, 'own_profile_result');
     await page.goBack();
     await page.getByTestId('social-profile').waitFor();
@@ -75,7 +78,8 @@ test('tab 4 shows the header and the first own looks; a tile opens the result sc
     await page.getByText('Profile Information').first().waitFor();
     await page.goBack();
     await page.getByRole('button', { name: 'Create Look' }).click();
-    await page.getByTestId('social-profile').waitFor({ state: 'hidden' });
+    await page.getByTestId('image-source-card').waitFor();
+    await screenshot(page, 'own_profile_create_look');
   } finally {
     await page.close();
   }

@@ -1,7 +1,7 @@
 import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
 import { observer } from '../util/observer';
-import { useMemo, useRef, useState, type ReactElement, type Ref } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useMemo, useRef, type ReactElement, type Ref } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useS } from '../generated/l10n';
 import { LoadState, type PagedList } from '../helper/paged_list';
@@ -63,10 +63,10 @@ export type PagedListViewProps<T, C = number> = ListAndRows<T, C> & {
   /** Fixed cells drawn before the items, also while the first page loads or after it failed. */
   leading?: readonly T[];
   /**
-   * How far beyond the visible part the list draws its cells, in pixels; by default half the list's own height.
-   * Half the height each way keeps the cells mounted deep in a long list within 1.5 times those mounted at its top,
-   * whatever the cells' size (the browser list's own default of 500 px each way mounted 42 small tiles in the middle
-   * of a grid against 24 at its top).
+   * How far beyond the visible part the list draws its cells, in pixels; by default a third of the window's height.
+   * A distance no more than the list's visible height keeps the cells mounted deep in a long list within 1.5 times
+   * those mounted at its top, whatever the cells' size (the browser list's own default of 500 px each way mounted
+   * 42 small tiles in the middle of a grid against 24 at its top).
    */
   drawDistance?: number;
   testID?: string;
@@ -101,8 +101,7 @@ function PagedListViewOf<T, C = number>({
   // A page covered by another one keeps its list at size 0: it loads nothing more until it is shown again.
   const shown = useRef(true);
   const offset = useRef(0);
-  // The list's own height, as last laid out while shown.
-  const [frame, setFrame] = useState(0);
+  const screen = useWindowDimensions();
   const items = rows ?? (list.items as readonly T[]);
   const withLeading = useMemo(() => (leading?.length ? [...leading, ...items] : items), [leading, items]);
   const failed = !list.isInternetAvailable;
@@ -116,14 +115,7 @@ function PagedListViewOf<T, C = number>({
   const busy = !failed && (loading ?? list.isLoading);
   const refresh = () => void list.refresh();
   return (
-    <View
-      style={styles.fill}
-      onLayout={(e) => {
-        const { height } = e.nativeEvent.layout;
-        shown.current = height > 0;
-        if (height > 0) setFrame(height);
-      }}
-    >
+    <View style={styles.fill} onLayout={(e) => (shown.current = e.nativeEvent.layout.height > 0)}>
       <PullRefresh refreshing={list.refreshing} onRefresh={refresh} atTop={() => offset.current <= 0}>
         <FlashList
           ref={listRef}
@@ -132,7 +124,7 @@ function PagedListViewOf<T, C = number>({
           renderItem={renderItem}
           keyExtractor={keyOf}
           numColumns={numColumns}
-          drawDistance={drawDistance ?? (frame > 0 ? frame / 2 : undefined)}
+          drawDistance={drawDistance ?? screen.height / 3}
           ListHeaderComponent={header}
           ListEmptyComponent={
             busy ? (

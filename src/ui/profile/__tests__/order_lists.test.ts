@@ -1,3 +1,4 @@
+import { inTimeZone } from '../../../../jest/fakes';
 import { applyOrderEntries, getFormattedDate, isCompletedOrder, NO_ORDERS, type OrderLists } from '../order_lists';
 
 const order = (id: string, video?: unknown) =>
@@ -64,11 +65,16 @@ describe('the order split', () => {
 });
 
 describe('the delivery date', () => {
-  test.each([
-    ['2024-03-05', 'Mar 5, 2024'],
-    ['2024-12-31', 'Dec 31, 2024'],
-    ['soon', 'soon'],
-  ])('%s reads %s', (text, shown) => {
-    expect(getFormattedDate(text)).toBe(shown);
+  // A day read as midnight UTC would show the day before west of Greenwich.
+  test.each(['America/New_York', 'UTC', 'Asia/Kolkata'])('is the same calendar day in %s', (zone) =>
+    inTimeZone(zone, () => {
+      expect(getFormattedDate('2024-03-05')).toBe('Mar 5, 2024');
+      expect(getFormattedDate('2024-12-31')).toBe('Dec 31, 2024');
+      expect(getFormattedDate('2024-01-01')).toBe('Jan 1, 2024');
+    }),
+  );
+
+  test.each(['soon', '', '2024-13-40'])('a text that is no day ("%s") is shown as it is', (text) => {
+    expect(getFormattedDate(text)).toBe(text);
   });
 });
