@@ -91,6 +91,12 @@ describe.each(adapters)('the %s files adapter', (_name, make) => {
     expect(await files.read(path!)).toEqual(FIXTURE_PNG);
   });
 
+  it("a download of a kind its caller names gets that kind's extension, whatever its bytes hold", async () => {
+    server.handler = () => ({ bytes: FIXTURE_PNG, contentType: 'image/png' });
+    const path = await make().download(`${server.base}/look_2.mp4`, 'mp4');
+    expect(path).toMatch(/\.mp4$/);
+  });
+
   it('a download that nobody answers gives null', async () => {
     const stopped = new TestServer();
     const base = await stopped.start();
