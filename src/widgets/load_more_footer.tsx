@@ -63,10 +63,11 @@ export type PagedListViewProps<T, C = number> = ListAndRows<T, C> & {
   /** Fixed cells drawn before the items, also while the first page loads or after it failed. */
   leading?: readonly T[];
   /**
-   * How far beyond the visible part the list draws its cells, in pixels; by default a third of the window's height.
-   * A distance no more than the list's visible height keeps the cells mounted deep in a long list within 1.5 times
-   * those mounted at its top, whatever the cells' size (the browser list's own default of 500 px each way mounted
-   * 42 small tiles in the middle of a grid against 24 at its top).
+   * How far beyond the visible part the list draws its cells, in pixels; by default, in a grid, a third of the
+   * window's height, and the list's own default in a single column. A distance no more than the grid's visible
+   * height keeps the tiles mounted deep in a long grid within 1.5 times those mounted at its top, whatever the tiles'
+   * size (the browser list's own default of 500 px each way mounted 42 small tiles in the middle of a grid against 24
+   * at its top).
    */
   drawDistance?: number;
   testID?: string;
@@ -124,7 +125,7 @@ function PagedListViewOf<T, C = number>({
           renderItem={renderItem}
           keyExtractor={keyOf}
           numColumns={numColumns}
-          drawDistance={drawDistance ?? screen.height / 3}
+          drawDistance={drawDistance ?? (numColumns && numColumns > 1 ? screen.height / 3 : undefined)}
           ListHeaderComponent={header}
           ListEmptyComponent={
             busy ? (
