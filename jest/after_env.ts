@@ -5,8 +5,9 @@ import { preloadIonicons } from '../src/widgets/ionicon';
 import { clearOverlays } from '../src/widgets/overlay_host';
 import { endAppLives } from './texts';
 
-// Screens load their pages on demand: give async queries room on a busy machine.
-configure({ asyncUtilTimeout: 5000 });
+// Screens load their pages on demand and answers come over a real socket: give async queries room on a busy
+// machine (a full parallel run beside other work kept a first answer waiting past 5 s).
+configure({ asyncUtilTimeout: 10_000 });
 
 // Views draw their brand icons at once instead of resolving a lazy module outside act().
 beforeAll(() => preloadIonicons());
