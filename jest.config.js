@@ -5,7 +5,7 @@ module.exports = {
   preset: 'jest-expo',
   testEnvironment: '<rootDir>/jest/environment.js',
   setupFiles: ['<rootDir>/jest/setup.ts'],
-  setupFilesAfterEnv: ['<rootDir>/jest/after_env.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest/test_end.ts', '<rootDir>/jest/after_env.ts'],
   // Each wait of a test may take 5 s on a busy machine (jest/after_env.ts): a test may hold a few of them.
   testTimeout: 15_000,
   testMatch: ['**/?(*.)+(test).[jt]s?(x)'],

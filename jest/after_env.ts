@@ -2,8 +2,6 @@ import { act, configure } from '@testing-library/react-native';
 import { clearTimers } from 'mobx-react-lite';
 
 import { preloadIonicons } from '../src/widgets/ionicon';
-import { clearOverlays } from '../src/widgets/overlay_host';
-import { endAppLives } from './texts';
 
 // Screens load their pages on demand and answers come over a real socket: give async queries room on a busy
 // machine (a full parallel run beside other work kept a first answer waiting past 5 s).
@@ -29,12 +27,6 @@ globalThis.requestAnimationFrame = (callback) => nextFrame((time) => act(() => c
 // The test environment has no FinalizationRegistry, so mobx-react-lite sweeps unmounted observers on a 10 s timer,
 // which would keep the worker alive after the last test: sweep at once instead.
 afterAll(() => clearTimers());
-
-// A toast shown by the last test would keep its timer running past the end of the file.
-afterEach(() => {
-  clearOverlays();
-  endAppLives();
-});
 
 // An unmet expectation about a drawn element prints that element in its message. Printed as it is, the element
 // leads into the renderer's whole internal tree (a second or more per message on a busy machine), and waitFor builds
