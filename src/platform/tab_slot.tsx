@@ -1,21 +1,18 @@
-import { Activity, type ReactNode } from 'react';
+import { Activity, startTransition, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 /**
- * How the home shell holds a tab: in front, just left (shown under the new tab until React has time to hide it), or
- * hidden.
+ * One tab's pages, filling the shell's page area; `shown`: the tab in front. A hidden tab keeps its pages and state
+ * but lays nothing out and runs no effects, so lists in it do not measure themselves against an empty box. The tab
+ * just left stays shown under the new one until React has time to hide it: the new tab shows at once, the clean-ups
+ * of the old one's effects come after.
  */
-export type TabSlotMode = 'front' | 'leaving' | 'hidden';
-
-/**
- * One tab's pages, filling the shell's page area. A hidden tab keeps its pages and state but lays nothing out and runs
- * no effects, so lists in it do not measure themselves against an empty box; the tab just left stays shown under the
- * new one, so that the new tab shows at once and the old one's effect clean-ups come after.
- */
-export function TabSlot({ mode, children }: { mode: TabSlotMode; children: ReactNode }) {
+export function TabSlot({ shown, children }: { shown: boolean; children: ReactNode }) {
+  const [hidden, setHidden] = useState(!shown);
+  useEffect(() => startTransition(() => setHidden(!shown)), [shown]);
   return (
-    <Activity mode={mode === 'hidden' ? 'hidden' : 'visible'}>
-      <View style={[styles.page, mode === 'front' && styles.front]}>{children}</View>
+    <Activity mode={shown || !hidden ? 'visible' : 'hidden'}>
+      <View style={[styles.page, shown && styles.front]}>{children}</View>
     </Activity>
   );
 }

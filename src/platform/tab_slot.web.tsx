@@ -1,18 +1,15 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-// The type only: the other platforms' slot is not part of the browser build.
-import type { TabSlotMode } from './tab_slot';
-
 /**
- * One tab's pages, filling the shell's page area. In the browser a hidden tab stays laid out and keeps running its
- * effects, only unseen (and out of reach of the pointer, the keyboard and screen readers): showing it again is one
- * style change, with nothing to lay out, measure or subscribe anew. Taken out of the layout instead, every view of
- * the tab would be laid out again on show and every list and frame listener would measure itself again (some 200 ms
- * at a tap under 4x CPU throttling, against some 30 ms so).
+ * One tab's pages, filling the shell's page area; `shown`: the tab in front. In the browser a hidden tab stays laid
+ * out and keeps running its effects, only unseen (and out of reach of the pointer, the keyboard and screen readers):
+ * showing it again is one style change, with nothing to lay out, measure or subscribe anew. Taken out of the layout
+ * instead, every view of the tab would be laid out again on show and every list and frame listener would measure
+ * itself again (some 200 ms at a tap under 4x CPU throttling, against some 30 ms so).
  */
-export function TabSlot({ mode, children }: { mode: TabSlotMode; children: ReactNode }) {
-  return <View style={[styles.page, mode === 'front' ? styles.front : styles.hidden]}>{children}</View>;
+export function TabSlot({ shown, children }: { shown: boolean; children: ReactNode }) {
+  return <View style={[styles.page, shown ? styles.front : styles.hidden]}>{children}</View>;
 }
 
 const styles = StyleSheet.create({

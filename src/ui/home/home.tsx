@@ -1,7 +1,7 @@
 import MaterialIcons from '../../widgets/material_icons';
 import { reaction } from 'mobx';
 import { observer } from '../../util/observer';
-import { memo, startTransition, useEffect, useState, type ComponentProps } from 'react';
+import { memo, useEffect, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -105,11 +105,6 @@ export const Home = observer(function Home() {
   const selected = provider.tabController.index;
   // A tab's pages are in sight only while the shell itself is (no page of the root navigator covers it).
   const shellShown = usePageShown();
-  // The tab left stays shown under the new one until React has time to hide it (where hiding runs its effects'
-  // clean-ups): the new tab shows at once, the clean-ups come after.
-  const [leaving, setLeaving] = useState(selected);
-  useEffect(() => startTransition(() => setLeaving(selected)), [selected]);
-
   useEffect(() => provider.attachView(shellView), [provider]);
 
   // Browser tests switch tabs and push a tab's pages through the shell's model (the latest shell's).
@@ -156,7 +151,7 @@ export const Home = observer(function Home() {
           if (!provider.builtTabs.has(index)) return null;
           return (
             // A hidden tab keeps its pages and state.
-            <TabSlot key={handle.name} mode={index === selected ? 'front' : index === leaving ? 'leaving' : 'hidden'}>
+            <TabSlot key={handle.name} shown={index === selected}>
               <PageShownContext.Provider value={shellShown && index === selected}>
                 <TabNavigator handle={handle} index={index} />
               </PageShownContext.Provider>
