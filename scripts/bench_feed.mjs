@@ -102,7 +102,7 @@ async function tabReturn(page) {
   await page.getByTestId('feed-grid').waitFor();
   await waitForQuiet(page);
   const before = calls(page).length;
-  const ms = await page.evaluate(
+  const { ms, nextFrame } = await page.evaluate(
     () =>
       new Promise((done) => {
         const start = performance.now();
@@ -118,14 +118,20 @@ async function tabReturn(page) {
             );
           });
         document.querySelector('[data-testid="tab-2"]').click();
-        const tick = () => (shown() ? done(performance.now() - start) : requestAnimationFrame(tick));
+        // The frame that finds a row in sight paints it after these callbacks; the next frame's callbacks come after
+        // that paint, and after whatever else ran meanwhile (logged only).
+        const tick = () => {
+          if (!shown()) return requestAnimationFrame(tick);
+          const ms = performance.now() - start;
+          requestAnimationFrame(() => done({ ms, nextFrame: performance.now() - start }));
+        };
         requestAnimationFrame(tick);
       }),
   );
   await waitForQuiet(page);
   const sent = calls(page).slice(before);
   log(
-    `tab return: ${Math.round(ms)} ms, ${sent.length} requests`,
+    `tab return: ${Math.round(ms)} ms (the next frame at ${Math.round(nextFrame)} ms), ${sent.length} requests`,
     sent.map((r) => `${r.path}?${r.rawQuery}`),
   );
   return { ms, requests: sent.length };
