@@ -6,8 +6,12 @@ module.exports = {
   testEnvironment: '<rootDir>/jest/environment.js',
   setupFiles: ['<rootDir>/jest/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest/test_end.ts', '<rootDir>/jest/after_env.ts'],
-  // Each wait of a test may take 5 s on a busy machine (jest/after_env.ts): a test may hold a few of them.
+  // A wait of a test may take several seconds on a busy machine (jest/after_env.ts): a test may hold a few of them.
   testTimeout: 15_000,
+  // A worker that has run many screen tests holds a heap of up to a gigabyte, which a busy machine could not free
+  // within the half second Jest gives a worker to exit at the end ("failed to exit gracefully"): workers whose heap
+  // grew past this are replaced between test files.
+  workerIdleMemoryLimit: '512MB',
   testMatch: ['**/?(*.)+(test).[jt]s?(x)'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist'],
   // jest-expo only babel-transforms .[jt]sx?; @firebase/util imports a .mjs file.
