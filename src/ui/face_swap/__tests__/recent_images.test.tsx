@@ -129,7 +129,8 @@ describe('the first page of earlier photos, for both pickers', () => {
         if (kind === 'recent_images') expect(screen.getByTestId('picker-camera')).toBeOnTheScreen();
         else expect(screen.queryByTestId('picker-camera')).toBeNull();
       }
-      expect(recentAsked()[0]).toBe('');
+      // One first page; a next page that the other picker asked just before it closed may arrive after the reset.
+      expect(recentAsked().filter((asked) => !asked.startsWith('?page='))).toEqual(['']);
       if (expected !== 'failed' && expected !== 'error' && !/page=/.test(JSON.stringify(reply.body))) {
         expect(recentAsked()).toEqual(['']);
         expect(screen.getByText('pull up load')).toBeOnTheScreen();
