@@ -67,7 +67,7 @@ describe('the status bar colour', () => {
         act(() => createSystemBars().style({ navigationBar: '#000000', statusBar: '#E2E6EA' }));
         await waitFor(() => expect(backdrop()).toBe('#E2E6EA'));
       } finally {
-        styledStatusBarColor.set(undefined);
+        act(() => styledStatusBarColor.set(undefined));
       }
     }));
 

@@ -250,7 +250,8 @@ describe('an earlier photo', () => {
     serve([page(photos(0, 2))]);
     const { nav, closed } = await openPicker('recent_images', 'videoPlayer');
     await choose(0);
-    const result = (await closed) as PickedFace;
+    // The download ends outside any event: the pop that follows it runs inside act().
+    const result = (await act(() => closed)) as PickedFace;
     expect(fakes.files.data.get(result.file)).toEqual(PNG);
     expect(prefs().getString('recent_image')).toBe(result.file);
     expect(fakes.imageCropper.crops).toEqual([]);
