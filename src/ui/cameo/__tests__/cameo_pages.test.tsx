@@ -135,6 +135,7 @@ describe('the Celebrations page', () => {
     fireEvent.press(await screen.findByText('More Log In / Sign Up ->'));
     expect(prefs().getString('from_screen')).toBe('Bollywood');
     expect(sent('search/videos_bycelibritycollectionid/')).toEqual([]);
+    expect(await screen.findByTestId('sign-in-first-step')).toBeOnTheScreen();
   });
 });
 

@@ -12,6 +12,9 @@ import { Config } from '../../../util/config';
 import { renderPage } from '../../auth/forgot_password/testing/page_harness';
 import { ContestEventDetails } from '../contest_event_details';
 
+// Icon fonts count as loaded: icons draw at once instead of re-rendering after an asynchronous font load.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
 const server = new TestServer();
 let fakes: FakePlatform;
 

@@ -68,6 +68,7 @@ describe('the search page', () => {
     fireEvent.press(await screen.findByTestId('player-face'));
     fireEvent.press(await screen.findByText('More Log In / Sign Up ->'));
     expect(prefs().getString('from_screen')).toBe('search');
+    expect(await screen.findByTestId('sign-in-first-step')).toBeOnTheScreen();
   });
 
   test('a guest who taps an artist gets the sign-in prompt for the search page', async () => {
@@ -78,6 +79,7 @@ describe('the search page', () => {
     expect(screen.queryByText('PublicUserDetails')).toBeNull();
     fireEvent.press(screen.getByText('More Log In / Sign Up ->'));
     expect(prefs().getString('from_screen')).toBe('search');
+    expect(await screen.findByTestId('sign-in-first-step')).toBeOnTheScreen();
   });
 
   test('a tap on a tab, or a swipe to it, selects it without asking anything', async () => {
