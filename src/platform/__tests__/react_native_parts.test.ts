@@ -31,12 +31,12 @@ function namespaceReads(code: string): string[] {
   for (const ns of namespaces) for (const m of code.matchAll(new RegExp(`\\b${ns}\\.(\\w+)`, 'g'))) names.push(m[1]);
   for (const m of code.matchAll(/import\s+(?:type\s+)?\{([^}]*)\}\s+from\s+["']react-native["']/g)) {
     if (m[0].includes('import type')) continue;
-    for (const spec of m[1].split(',')) {
-      const name = spec
+    for (const imported of m[1].split(',')) {
+      const name = imported
         .trim()
         .replace(/^type\s+/, '')
         .split(/\s+as\s+/)[0];
-      if (name && !spec.trim().startsWith('type ') && !(name in ownModules)) names.push(name);
+      if (name && !imported.trim().startsWith('type ') && !(name in ownModules)) names.push(name);
     }
   }
   return names;
