@@ -21,6 +21,15 @@ export type FollowSwitch<A> = {
 };
 
 const inFlight = new WeakSet<object>();
+const taps = new WeakMap<object, number>();
+
+/**
+ * How many taps `target` has taken. A follow state asked for before a tap is out of date once the tap is made:
+ * compare the count from before the request with the count at its answer.
+ */
+export function followTapsOf(target: object): number {
+  return taps.get(target) ?? 0;
+}
 
 /** Whether a follow request for `target` is still unanswered. */
 export function isFollowInFlight(target: object): boolean {
@@ -39,6 +48,7 @@ export async function toggleFollow<A>(button: FollowSwitch<A>): Promise<boolean 
   const before = button.isFollowing();
   const shown = !before;
   inFlight.add(target);
+  taps.set(target, followTapsOf(target) + 1);
   button.show(shown);
   let confirmedState: boolean | undefined;
   try {

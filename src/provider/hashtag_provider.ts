@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
-import { isFollowInFlight, toggleFollow } from '../helper/follow';
+import { followTapsOf, isFollowInFlight, toggleFollow } from '../helper/follow';
 import { NumberFormatter } from '../helper/number_formatter';
 import { offsetPages, PagedList } from '../helper/paged_list';
 import { asMap } from '../model/json_reader';
@@ -71,13 +71,15 @@ export class HashtagProvider {
     const prefs = new QuillardenSharedPreferences();
     if (prefs.getSharePreference().getString('token') === undefined) return;
     if (!(await prefs.isInternet())) return;
+    const tapsBefore = followTapsOf(this);
     const answer = await this.service.isFollowing(this.hashtagID);
     if (!answer.ok) {
       if (__DEV__) console.log('hashtag follow state failed', answer.problem.kind);
       return;
     }
     const following = answer.value;
-    if (following !== undefined && this.alive && !isFollowInFlight(this)) {
+    // A tap since the question decides the button: the answer tells the state from before it.
+    if (following !== undefined && this.alive && !isFollowInFlight(this) && followTapsOf(this) === tapsBefore) {
       runInAction(() => (this.followButonTitle = following ? FOLLOWING : FOLLOW));
     }
   }

@@ -47,6 +47,8 @@ export class LooksSelectionProvider {
   private readonly wait: (ms: number) => Promise<void>;
   private readonly prefs = new QuillardenSharedPreferences();
   private alive = true;
+  /** A like was tapped (or undone) since the screen opened: the stored like read at opening is then out of date. */
+  private likeChanged = false;
   private readonly pauses = new Pauses();
 
   constructor(
@@ -127,7 +129,8 @@ export class LooksSelectionProvider {
     } catch {
       return;
     }
-    if (!this.alive) return;
+    // The user's taps wrote the row after this read began; what it found would undo them.
+    if (!this.alive || this.likeChanged) return;
     runInAction(() => {
       look.is_liked = row !== undefined;
       if (row?.count !== undefined) look.like_count = row.count;
@@ -154,6 +157,7 @@ export class LooksSelectionProvider {
 
   /** Toggles the like and the local row at once. */
   private flipLike(look: Look): void {
+    this.likeChanged = true;
     look.is_liked = !look.is_liked;
     look.like_count += look.is_liked ? 1 : -1;
     if (look === this.looksImageData) this.likeCountValue = String(look.like_count);

@@ -107,6 +107,32 @@ describe('the follow button', () => {
     const post = server.requests[2];
     expect([post.method, post.path, post.body]).toEqual(['POST', '/api/v1/social/hashtags_follow', '{"hashtagid":3}']);
   });
+
+  it('keeps a confirmed tap when a follow state asked for before it answers after it', async () => {
+    await installFakePlatform(signedIn);
+    let answerState: (reply: { body: unknown }) => void = () => undefined;
+    let asked = 0;
+    server.handler = (r) => {
+      if (r.path.endsWith('/hashtags_looks_by_hashtagsname/')) return { body: known };
+      // The opening's question is answered at once; the next one waits.
+      if (r.path.endsWith('/hash_following'))
+        return ++asked === 1
+          ? { body: { result: [{ is_following: false }] } }
+          : new Promise((ok) => (answerState = ok));
+      return { body: { follow: 'Follow' } };
+    };
+    const model = new HashtagProvider('style', 'category');
+    await model.looks.load();
+    await until(() => server.requests.length === 2);
+    const asking = model.getUserIsFollowingHashtag();
+    await until(() => asked === 2);
+    model.followUnFollowHashTag();
+    await until(() => server.requests.length === 4 && !isFollowInFlight(model));
+    expect(model.followButonTitle).toBe(FOLLOWING);
+    answerState({ body: { result: [{ is_following: false }] } });
+    await asking;
+    expect(model.followButonTitle).toBe(FOLLOWING);
+  });
 });
 
 describe('dispose', () => {

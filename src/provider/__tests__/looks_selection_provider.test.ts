@@ -124,6 +124,38 @@ describe('the look filter screen model', () => {
     }
   });
 
+  // The stored like is read when the screen opens; on a slow store its answer can come after the user's own taps,
+  // which already wrote the row: it then reads what the store held before them and must not undo them.
+  test.each([
+    ['not liked before opening', 81, undefined, ['like'], [true, '11']],
+    ['liked before opening', 82, 10, ['unlike'], [false, '9']],
+    ['not liked, then liked and a refused unlike', 83, undefined, ['like', 'refused'], [true, '11']],
+  ])('a stored like read that answers after the taps (%s) leaves the taps', async (_n, id, stored, taps, after) => {
+    let refuse = false;
+    server.handler = (r) =>
+      r.path.includes('like_or_dislike') ? { status: refuse ? 500 : 200, body: {} } : { body: { result: [] } };
+    if (stored !== undefined) await SqliteDB.db.insertWishListItem(new WishListItem(id, stored));
+    let release!: () => void;
+    const held = new Promise<void>((ok) => (release = ok));
+    const store = Object.create(SqliteDB.db) as SqliteDB;
+    store.getWishListItem = async (id) => {
+      const row = await SqliteDB.db.getWishListItem(id);
+      await held;
+      return row;
+    };
+    const shown = look(id, { is_liked: stored !== undefined, like_count: stored ?? 10 });
+    const m = new LooksSelectionProvider(shown, 'feed', { db: store, wait: async () => undefined });
+    m.start();
+    for (const tap of taps) {
+      refuse = tap === 'refused';
+      await m.favTap();
+    }
+    release();
+    // The read's answer is handled in the tasks that follow its release.
+    await new Promise((ok) => setImmediate(ok));
+    expect([m.liked, m.likeCountValue]).toEqual(after);
+  });
+
   test('a stored like shows on opening; closing counts the view of the look then on show', async () => {
     server.handler = (r) => ({ body: r.path.includes('view-count') ? ['ok'] : { result: [] } });
     await SqliteDB.db.insertWishListItem(new WishListItem(5, 77));
