@@ -27,9 +27,12 @@ export function Scope<T extends object>({
 }) {
   const parent = useContext(ScopeContext);
   const life = usePageLife();
-  const [holder] = useState(() => makeHolder(type, create, parent, life));
+  const [holder] = useState(() => makeHolder(type, create, parent));
   useEffect(() => {
-    if (life) return;
+    if (life) {
+      holder.endWith(life);
+      return;
+    }
     holder.revive();
     return holder.dispose;
   }, [holder, life]);
@@ -40,16 +43,15 @@ function makeHolder<T extends object>(
   type: Class<T>,
   create: () => T,
   parent: Holder | null,
-  life: PageLife | null,
-): Holder & { dispose: () => void; revive: () => void } {
+): Holder & { dispose: () => void; revive: () => void; endWith: (life: PageLife) => void } {
   let made: T | undefined;
   let ended = false;
+  let bound = false;
   const dispose = () => {
     if (ended) return;
     ended = true;
     (made as Disposable | undefined)?.dispose?.();
   };
-  life?.onEnd(dispose);
   return {
     type,
     parent,
@@ -62,6 +64,13 @@ function makeHolder<T extends object>(
       return made;
     },
     dispose,
+    // Bound once its scope is on screen: a drawing that never showed (it waited, and React drew the page anew)
+    // leaves its object to the collector, ending nothing; objects start nothing until their page has started.
+    endWith: (life) => {
+      if (bound) return;
+      bound = true;
+      life.onEnd(dispose);
+    },
     // Without a page, a remount (a second run of effects) starts a new object at its next read.
     revive: () => {
       if (!ended) return;

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Activity, StrictMode, useState } from 'react';
+import { Activity, StrictMode, Suspense, useState } from 'react';
 import { Text } from 'react-native';
 
 import { Scope, useScoped } from '../../provider/scope';
@@ -114,4 +114,37 @@ test('a reset ends every page it drops; a navigator inside a page ends with that
   act(() => void outer.resetTo('other'));
   await screen.findByTestId('screen-other');
   expect(ended).toEqual(['first', 'second', 'first']);
+});
+
+test('a page whose first drawing waits (its code or data still coming) ends one model, the one it showed', async () => {
+  let arrive!: () => void;
+  const coming = new Promise<void>((ok) => (arrive = ok));
+  let arrived = false;
+  void coming.then(() => (arrived = true));
+  function Waiting() {
+    const model = useScoped(Model);
+    if (!arrived) throw coming;
+    return <Text testID={`screen-${model.name}`}>{model.name}</Text>;
+  }
+  const waitingRouter = new Router();
+  waitingRouter.define('/', page('first'));
+  waitingRouter.define(
+    'waiting',
+    defineHandler('waiting', () => (
+      <Suspense fallback={null}>
+        <Scope type={Model} create={() => new Model('waiting')}>
+          <Waiting />
+        </Scope>
+      </Suspense>
+    )),
+  );
+  const handle = new TableNavigatorHandle('tab', () => waitingRouter);
+  render(<TableNavigator handle={handle} router={waitingRouter} />);
+  await screen.findByTestId('screen-first');
+  act(() => void handle.pushNamed('waiting'));
+  await act(async () => arrive());
+  await screen.findByTestId('screen-waiting');
+  act(() => void handle.pop());
+  await act(async () => undefined);
+  expect(ended).toEqual(['waiting']);
 });
