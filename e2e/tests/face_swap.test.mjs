@@ -152,6 +152,9 @@ test('gallery, crop, the waiting screen ticking, the result; publish and unpubli
     await page.getByTestId('looks-selection').getByLabel('Back').first().click();
     const [view] = await waitForSent(page, '/looks/increase-view-count', 1);
     assert.deepEqual(view.body, { id });
+    // One screen, one view: a drawing of the screen that waited and was drawn anew counts nothing.
+    await waitForQuiet(page);
+    assert.equal(sentBy(page, '/looks/increase-view-count').length, 1);
   } finally {
     await page.close();
   }
