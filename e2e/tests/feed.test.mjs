@@ -79,6 +79,9 @@ test('tab 0 shows the feed: the "Feed" bar over a grid of looks', async () => {
     await picturesLoaded(page);
     await screenshot(page, 'feed_tab');
     assert.deepEqual(pageErrors(page), []);
+    // The page asks for the trending users once, however often React drew it before showing it.
+    await waitForQuiet(page);
+    assert.equal(sentBy(page, '/api/v1/survey/trendinguseropen/').length, 1);
   } finally {
     await page.close();
   }

@@ -8,7 +8,7 @@ import { followUser } from './follow_user';
 export type TrendingUser = Record<string, unknown>;
 
 /**
- * The feed page's state: asks for the trending users when it is made, and follows or unfollows a suggested user.
+ * The feed page's state: asks for the trending users when its page starts, and follows or unfollows a suggested user.
  * Views that show the users read `revision`, which grows whenever this object tells its listeners.
  */
 export class LooksProvider {
@@ -19,6 +19,13 @@ export class LooksProvider {
       revision: observable,
       notifyListeners: action,
     });
+  }
+
+  /**
+   * The page's first load. Not asked in the constructor: React may draw a page more than once before showing it
+   * (a first drawing that waits for code), and each drawing makes a model.
+   */
+  start(): void {
     void this.getTrendingUsers();
   }
 

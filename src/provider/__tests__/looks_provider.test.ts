@@ -28,7 +28,7 @@ beforeEach(() => {
 
 const calls = (path: string) => server.requests.filter((r) => r.path.endsWith(path));
 
-describe('creation', () => {
+describe('start', () => {
   test.each([
     ['a page of users', { body: { results: [{ id: 1 }] } }, 1],
     ['a failing status', { status: 500, body: { detail: 'x' } }, 1],
@@ -37,6 +37,8 @@ describe('creation', () => {
     await installFakePlatform();
     usersReply = reply;
     const provider = new LooksProvider(new UserLookService());
+    expect(calls('/survey/trendinguseropen/')).toHaveLength(0);
+    provider.start();
     await waitFor(() => expect(calls('/survey/trendinguseropen/')).toHaveLength(1));
     await new Promise((ok) => setTimeout(ok, 50));
     expect(provider.revision).toBe(times);
@@ -56,6 +58,7 @@ describe('onClickOfUserFollow', () => {
       await installFakePlatform({ token: 't' });
       const application = new QuillardenApplication(prefs());
       const provider = new LooksProvider(new UserLookService());
+      provider.start();
       await waitFor(() => expect(provider.revision).toBe(1)); // the trending users arrived
       followReply = reply;
       const user: TrendingUser = { id: 7, name: 'Asha', ...start };

@@ -6,6 +6,7 @@ import { LooksProvider } from '../../provider/looks_provider';
 import { useQuillardenApplication } from '../../provider/quillarden_application_context';
 import { useScoped } from '../../provider/scope';
 import { useTableNavigator } from '../../routes/navigator';
+import { usePageStart } from '../../routes/page_life';
 import { AppColors } from '../../util/color/colors';
 import { navigationWithSearchBar } from '../../widgets/app_bars';
 import { TrendingFeed } from './trending_feed';
@@ -15,8 +16,9 @@ export function HomeWidget() {
   const application = useQuillardenApplication();
   const navigator = useTableNavigator();
   const s = useS();
-  // Made with the page: it asks for the trending users at once.
-  useScoped(LooksProvider);
+  // Asks for the trending users as the page starts.
+  const looks = useScoped(LooksProvider);
+  usePageStart(() => looks.start());
 
   const openSearch = () => navigator.pushPage('search', { from: 'tabPage' });
 

@@ -8,6 +8,7 @@ import { useS } from '../../generated/l10n';
 import { LooksProvider, type TrendingUser } from '../../provider/looks_provider';
 import { useQuillardenApplication } from '../../provider/quillarden_application_context';
 import { useScoped } from '../../provider/scope';
+import { usePageStart } from '../../routes/page_life';
 import type { QuillardenApplication } from '../../quillarden_application';
 import { AppColors } from '../../util/color/colors';
 import { NetWorkResponseStatus } from '../../util/enums/net_work_response_status';
@@ -114,6 +115,9 @@ const Users = observer(function Users() {
 /** Suggested users to follow, from the app-wide trending users. */
 export function StartJourney() {
   const s = useS();
+  // Asks for the trending users as the page starts.
+  const looks = useScoped(LooksProvider);
+  usePageStart(() => looks.start());
   return (
     <SafeAreaView style={styles.root}>
       <View style={{ height: 60 }} />
