@@ -1,6 +1,7 @@
 // Feed benchmark: builds the production web bundle, starts the stand-in with 5,000 looks, opens the trending feed
 // in headless Chromium with 4x CPU throttling, scrolls through 40 pages; then returns to the category tab from the
-// feed (how long until its rows show, and what it asked for), and counts what the app asks of the service during
+// feed by a tap, five times (how long until its rows are painted, and until a frame finds them in sight; what it
+// asked for), and counts what the app asks of the service during
 // 10 s of stillness at the end of the category rows, of a hashtag's looks and of a search without results. It
 // prints the figures as one JSON object on its last line.
 //   node scripts/bench_feed.mjs [--skip-build]   (--skip-build reuses dist-bench/ from an earlier run)
@@ -20,6 +21,8 @@ const WEB_PORT = 8791;
 const PAGES = 40;
 const PAGE = 24;
 const LOOKS = 5000;
+// Returns to the category tab measured; the figures are their medians.
+const TAB_RETURNS = 5;
 const FEED_PATHS = ['/api/v1/search/trending-looks/', '/api/v1/search/next/', '/api/v1/search/user-trending-looks/'];
 
 /** The scripts that index.html loads itself (before the app can paint), gzipped. */
@@ -93,48 +96,82 @@ async function idleRequests(page, what) {
   return sent.length;
 }
 
+// Runs in the page before the pointer goes down on a tab: watches that tap's click (the browser's event timing,
+// whose duration runs from the input to the next paint after its handlers, in steps of 8 ms) and the first animation
+// frame whose callbacks find a row of the category page in sight.
+function watchTabReturn() {
+  const watch = { release: null, found: null, click: null, nextFrame: null };
+  window.__tabReturn = watch;
+  // In sight: laid out on screen and not hidden (a hidden tab's rows may stay laid out, only unseen).
+  const shown = () =>
+    [...document.querySelectorAll('[data-testid^="row-"]')].some((row) => {
+      const box = row.getBoundingClientRect();
+      return (
+        row.checkVisibility({ visibilityProperty: true }) && box.height > 0 && box.bottom > 0 && box.top < innerHeight
+      );
+    });
+  const observer = new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.name === 'click' && watch.release !== null && entry.startTime >= watch.release - 1) {
+        watch.click = { start: entry.startTime, duration: entry.duration };
+        observer.disconnect();
+      }
+    }
+  });
+  observer.observe({ type: 'event', durationThreshold: 16 });
+  addEventListener(
+    'pointerup',
+    (event) => {
+      watch.release = event.timeStamp;
+      const tick = () => {
+        if (!shown()) return requestAnimationFrame(tick);
+        watch.found = performance.now();
+        requestAnimationFrame(() => (watch.nextFrame = performance.now()));
+      };
+      requestAnimationFrame(tick);
+    },
+    { capture: true, once: true },
+  );
+  // Ready once the page has nothing left to do (the tab change before, the pointer's arrival) and a frame is out.
+  return new Promise((ready) => requestIdleCallback(() => requestAnimationFrame(() => requestAnimationFrame(ready))));
+}
+
 /**
- * From the feed back to the category tab: the time from the tap until a row of the category page is on screen
- * (measured in the page, by animation frames), and the service calls sent meanwhile.
+ * From the feed back to the category tab by a tap on its tab (the pointer resting on it, as a mouse's would):
+ * `painted`, the time from the release to the paint that shows its rows; `frame`, to the animation frame whose
+ * callbacks find a row in sight (that frame's paint comes after them); and the service calls sent meanwhile.
  */
 async function tabReturn(page) {
   await page.getByTestId('tab-0').click();
   await page.getByTestId('feed-grid').waitFor();
   await waitForQuiet(page);
   const before = calls(page).length;
-  const { ms, nextFrame } = await page.evaluate(
-    () =>
-      new Promise((done) => {
-        const start = performance.now();
-        // In sight: laid out on screen and not hidden (a hidden tab's rows may stay laid out, only unseen).
-        const shown = () =>
-          [...document.querySelectorAll('[data-testid^="row-"]')].some((row) => {
-            const box = row.getBoundingClientRect();
-            return (
-              row.checkVisibility({ visibilityProperty: true }) &&
-              box.height > 0 &&
-              box.bottom > 0 &&
-              box.top < innerHeight
-            );
-          });
-        document.querySelector('[data-testid="tab-2"]').click();
-        // The frame that finds a row in sight paints it after these callbacks; the next frame's callbacks come after
-        // that paint, and after whatever else ran meanwhile (logged only).
-        const tick = () => {
-          if (!shown()) return requestAnimationFrame(tick);
-          const ms = performance.now() - start;
-          requestAnimationFrame(() => done({ ms, nextFrame: performance.now() - start }));
-        };
-        requestAnimationFrame(tick);
-      }),
-  );
+  const box = await page.getByTestId('tab-2').boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.evaluate(watchTabReturn);
+  await page.mouse.down();
+  await page.mouse.up();
+  // The browser lists no click that painted within 16 ms: with none a second after the rows were found, it did.
+  const handle = await page.waitForFunction(() => {
+    const watch = window.__tabReturn;
+    const listed = watch.click !== null || (watch.nextFrame !== null && performance.now() > watch.nextFrame + 1000);
+    return listed && watch.nextFrame !== null && watch;
+  });
+  const { release, found, click, nextFrame } = await handle.jsonValue();
+  const frame = found - release;
+  const paintedAt = click ? click.start + click.duration : release + 16;
+  // The click's paint shows the rows when the frame that found them was that paint's frame or an earlier one;
+  // otherwise they were painted after it, no sooner than the frame after the one that found them.
+  const painted = found <= paintedAt ? paintedAt - release : nextFrame - release;
   await waitForQuiet(page);
   const sent = calls(page).slice(before);
   log(
-    `tab return: ${Math.round(ms)} ms (the next frame at ${Math.round(nextFrame)} ms), ${sent.length} requests`,
+    `tab return: rows painted at ${Math.round(painted)} ms${found <= paintedAt ? '' : " (after the click's paint)"},` +
+      ` found in the frame at ${Math.round(frame)} ms, the click's paint at ${Math.round(paintedAt - release)} ms;` +
+      ` ${sent.length} requests`,
     sent.map((r) => `${r.path}?${r.rawQuery}`),
   );
-  return { ms, requests: sent.length };
+  return { painted, frame, requests: sent.length };
 }
 
 async function main() {
@@ -222,9 +259,21 @@ async function main() {
     await page.getByTestId('tab-2').click();
     await page.locator('[data-testid^="row-"]').first().waitFor({ timeout: 60_000 });
     await waitForQuiet(page);
-    const back = await tabReturn(page);
-    result.tabReturnMs = Math.round(back.ms);
-    result.tabReturnRequests = back.requests;
+    const backs = [];
+    for (let i = 0; i < TAB_RETURNS; i++) backs.push(await tabReturn(page));
+    result.tabReturnMs = Math.round(
+      percentile(
+        backs.map((b) => b.painted),
+        50,
+      ),
+    );
+    result.tabReturnFrameMs = Math.round(
+      percentile(
+        backs.map((b) => b.frame),
+        50,
+      ),
+    );
+    result.tabReturnRequests = backs.reduce((sum, b) => sum + b.requests, 0);
 
     // Lists left alone at their end: a hashtag's looks (from the first hashtag row), a search without results,
     // and the category rows.

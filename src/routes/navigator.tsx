@@ -21,7 +21,7 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { action, makeObservable, observable } from 'mobx';
+import { action, computed, makeObservable, observable } from 'mobx';
 import { View } from 'react-native';
 
 import { navigationTheme } from '../util/theme';
@@ -74,7 +74,8 @@ function PageFrame({ routeKey, children }: { routeKey: string; children: ReactNo
   const life = lives?.lifeOf(routeKey) ?? null;
   const belowAnother = useNavigationState((state) => state.routes.findIndex((r) => r.key === routeKey) > 0);
   const onTop = useNavigationState((state) => state.routes[state.index]?.key === routeKey);
-  const shown = useContext(PageShownContext) && onTop;
+  const parentShown = useContext(PageShownContext);
+  const shown = useMemo(() => computed(() => onTop && parentShown.get()), [onTop, parentShown]);
   return (
     <PageLifeContext.Provider value={life}>
       <CanGoBackContext.Provider value={belowAnother}>

@@ -1,4 +1,5 @@
-import { createContext, useContext, useState } from 'react';
+import { computed, reaction, type IComputedValue } from 'mobx';
+import { createContext, useCallback, useContext, useState, useSyncExternalStore } from 'react';
 
 import type { TableNavigatorHandle } from './navigator';
 import type { AnyTableParams, ParamList } from './route_params';
@@ -36,12 +37,25 @@ export function useLeaveResult(leave: () => unknown): void {
   useState(() => set?.(leave));
 }
 
-export const PageShownContext = createContext(true);
+/**
+ * Whether the page above is in sight, as a value that views watch: a change (a tab shown or hidden) renders again
+ * only the views that read it, not every view of the pages below the change.
+ */
+export type PageShown = IComputedValue<boolean>;
+
+export const PageShownContext = createContext<PageShown>(computed(() => true));
 
 /**
  * Whether the page that shows this view is in sight: the top page of its navigator, on the tab shown (inside the
  * home shell), and not covered by a page of the navigator that holds the shell.
  */
 export function usePageShown(): boolean {
+  const shown = useContext(PageShownContext);
+  const subscribe = useCallback((changed: () => void) => reaction(() => shown.get(), changed), [shown]);
+  return useSyncExternalStore(subscribe, () => shown.get());
+}
+
+/** The watched value of `usePageShown`, for a view that tells the pages below it when they are in sight. */
+export function usePageShownValue(): PageShown {
   return useContext(PageShownContext);
 }

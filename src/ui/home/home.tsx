@@ -1,7 +1,7 @@
 import MaterialIcons from '../../widgets/material_icons';
-import { reaction } from 'mobx';
+import { computed, reaction } from 'mobx';
 import { observer } from '../../util/observer';
-import { memo, useEffect, type ComponentProps } from 'react';
+import { memo, useEffect, useMemo, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -19,7 +19,7 @@ import {
   useTableNavigator,
   type RootNavigatorHandle,
 } from '../../routes/navigator';
-import { PageShownContext, usePageShown } from '../../routes/page_context';
+import { PageShownContext, usePageShownValue } from '../../routes/page_context';
 import type { RootParams } from '../../routes/route_params';
 import { faceSwapHome } from '../../routes/search/search_route_handler';
 import { tabRouters } from '../../routes/tab_routers';
@@ -104,7 +104,12 @@ export const Home = observer(function Home() {
   const insets = useSafeAreaInsets();
   const selected = provider.tabController.index;
   // A tab's pages are in sight only while the shell itself is (no page of the root navigator covers it).
-  const shellShown = usePageShown();
+  const shellShown = usePageShownValue();
+  const tabShown = useMemo(
+    () =>
+      provider.navigators.map((_, index) => computed(() => shellShown.get() && provider.tabController.index === index)),
+    [provider, shellShown],
+  );
   useEffect(() => provider.attachView(shellView), [provider]);
 
   // Browser tests switch tabs and push a tab's pages through the shell's model (the latest shell's).
@@ -152,7 +157,7 @@ export const Home = observer(function Home() {
           return (
             // A hidden tab keeps its pages and state.
             <TabSlot key={handle.name} shown={index === selected}>
-              <PageShownContext.Provider value={shellShown && index === selected}>
+              <PageShownContext.Provider value={tabShown[index]}>
                 <TabNavigator handle={handle} index={index} />
               </PageShownContext.Provider>
             </TabSlot>
