@@ -1,5 +1,6 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 
+import { Pauses } from '../helper/pauses';
 import { Look } from '../model/look';
 import type { LurenZaSubCategory } from '../model/replay/lurenza_sub_category';
 import type { UsableStep } from '../model/replay/replay_look_list';
@@ -52,7 +53,6 @@ type StackValue = 0 | UsableStep;
 /** The state of step 0, which opens the session: every effect waits for it. */
 type SessionState = 'none' | 'opening' | 'open' | 'failed';
 
-const sleep = (ms: number) => new Promise<void>((ok) => setTimeout(ok, ms));
 const cacheKey = (category: number, subcategory: number) => `${category}:${subcategory}`;
 
 /**
@@ -108,6 +108,7 @@ export class KelvoraEditorProvider {
   private readonly service: EditorService;
   private readonly wait: (ms: number) => Promise<void>;
   private readonly isOnline: () => Promise<boolean>;
+  private readonly pauses = new Pauses();
   private alive = true;
 
   constructor(
@@ -117,7 +118,7 @@ export class KelvoraEditorProvider {
     deps: EditorDeps = {},
   ) {
     this.service = deps.service ?? new EditorService();
-    this.wait = deps.wait ?? sleep;
+    this.wait = deps.wait ?? this.pauses.wait;
     this.isOnline = deps.isOnline ?? (() => new QuillardenSharedPreferences().isInternet());
     this.effectCategory = editor.kind === 'face' ? FACE_EFFECTS : FIRST_EFFECT_CATEGORY;
     if (editor.kind === 'face') this.selectedCategoryId = FACE_EFFECTS;
@@ -173,6 +174,7 @@ export class KelvoraEditorProvider {
   /** The editor has left the screen: answers still on their way change nothing on screen. */
   dispose(): void {
     this.alive = false;
+    this.pauses.end();
     this.waitingTap = undefined;
     this.hideProgress();
   }
@@ -354,7 +356,7 @@ export class KelvoraEditorProvider {
   }
 
   private async doneFaceEditing(texts: { failed: string }): Promise<void> {
-    if (this.finishing || !(await this.isOnline())) return;
+    if (this.finishing || !(await this.isOnline()) || !this.alive) return;
     runInAction(() => (this.finishing = true));
     try {
       const answer = await this.service.done(this.looksId);
@@ -419,6 +421,7 @@ export class KelvoraEditorProvider {
 
   async downloadEditorCategories(): Promise<void> {
     const online = await this.isOnline();
+    if (!this.alive) return;
     runInAction(() => (this.isStickerSubCategoryDownloading = online));
     const answer = online ? await this.service.getEditorCategories() : undefined;
     if (!this.alive) return;
@@ -448,7 +451,7 @@ export class KelvoraEditorProvider {
 
   /** Loads the sub-categories of the selected category and the items of its first (the face editor: the look's). */
   async initialData(showSubCategoryMenu = false): Promise<void> {
-    if (!(await this.isOnline())) return;
+    if (!(await this.isOnline()) || !this.alive) return;
     const category = this.selectedCategoryId;
     runInAction(() => (this.isStickerSubCategoryDownloading = true));
     const answer = await this.service.getSubCategories(category);
@@ -482,15 +485,16 @@ export class KelvoraEditorProvider {
     const held = this.itemCache.get(key) ?? [];
     if (isPageChange && held.length > 0) return true;
     if (this.loadingPages.has(key) || this.complete.has(key)) return true;
-    if (!(await this.isOnline())) return true;
+    if (!(await this.isOnline()) || !this.alive) return true;
     runInAction(() => this.loadingPages.add(key));
     const answer = await this.service.getItems(k, held.length, (item) => Look.fromJson(item));
+    if (!this.alive) return answer.ok;
     runInAction(() => {
       this.loadingPages.delete(key);
       if (!answer.ok) return;
       this.itemCache.set(key, [...(this.itemCache.get(key) ?? []), ...answer.value]);
     });
-    if (!answer.ok || !this.alive) return answer.ok;
+    if (!answer.ok) return false;
     if (answer.value.length < ITEM_PAGE) this.complete.add(key);
     else if (this.itemCache.get(key)!.length === ITEM_PAGE && this.view.isPanelFullyOpen()) {
       // A first full page with the panel fully open: the grid has room for the next one at once.

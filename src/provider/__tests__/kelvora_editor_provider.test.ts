@@ -571,6 +571,31 @@ describe('the catalogue', () => {
   });
 });
 
+describe('an ended editor', () => {
+  web('asks for no sub-categories once it has ended', async () => {
+    serve();
+    const { model } = editor();
+    const loading = model.initialData();
+    model.dispose();
+    await loading;
+    expect(server.requests.filter((r) => r.path === '/api/v1/search/subcategory_list/')).toHaveLength(0);
+    expect(model.subCategories).toHaveLength(0);
+  });
+
+  web('keeps nothing of a page that answers after it ended', async () => {
+    const s = serve();
+    const { model } = await opened();
+    const hold = new Map<string, (reply: Reply) => void>();
+    s.holdItems = hold;
+    const next = model.getStickerData(12);
+    await waitFor(() => expect(hold.has('12:20')).toBe(true));
+    model.dispose();
+    hold.get('12:20')!(undefined as unknown as Reply);
+    await next;
+    expect(model.effectList).toHaveLength(20);
+  });
+});
+
 describe('the general editor', () => {
   const ai: EditorKind = { kind: 'ai' };
 

@@ -75,6 +75,9 @@ async function open(path: 'kelvora_editor' | 'kelvora_face_editor'): Promise<Tab
     if (path === 'kelvora_editor') nav.pushPage(path, { photo: `${base}/photo/face.jpg` });
     else nav.pushPage(path, { photo: `${base}/photo/face.jpg`, subcategory: 12 });
   });
+  // The editor starts as it is drawn, and its connection check resolves a moment after the push: the wait for the
+  // editor begins at once, before that check changes the panel.
+  await screen.findByTestId(path === 'kelvora_editor' ? 'effect-editor' : 'face-editor');
   return nav;
 }
 
