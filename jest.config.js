@@ -10,7 +10,8 @@ module.exports = {
   testTimeout: 15_000,
   // A worker that has run many screen tests holds a heap of up to a gigabyte, which a busy machine could not free
   // within the half second Jest gives a worker to exit at the end ("failed to exit gracefully"): workers whose heap
-  // grew past this are replaced between test files.
+  // grew past this are replaced between test files, and an idle worker gives back the memory of the files it ran
+  // (jest/environment.js).
   workerIdleMemoryLimit: '512MB',
   testMatch: ['**/?(*.)+(test).[jt]s?(x)'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist'],
