@@ -1,7 +1,7 @@
 import MaterialIcons from '../../widgets/material_icons';
 import { computed, reaction } from 'mobx';
 import { observer } from '../../util/observer';
-import { memo, useEffect, useMemo, type ComponentProps } from 'react';
+import { memo, useCallback, useEffect, useMemo, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -94,6 +94,34 @@ const TabNavigator = memo(function TabNavigator({ handle, index }: { handle: Tab
   );
 });
 
+/** A button of the tab bar; a tab change draws again only the two buttons whose state changed. */
+const TabButton = memo(function TabButton({
+  index,
+  icon,
+  label,
+  selected,
+  onTab,
+}: {
+  index: number;
+  icon: IconName;
+  label: string;
+  selected: boolean;
+  onTab: (index: number) => void;
+}) {
+  return (
+    <Pressable
+      role="tab"
+      aria-label={label}
+      aria-selected={selected}
+      onPress={() => onTab(index)}
+      style={styles.tab}
+      testID={`tab-${index}`}
+    >
+      <MaterialIcons name={icon} size={28} color={selected ? SELECTED : UNSELECTED} />
+    </Pressable>
+  );
+});
+
 /** The home shell: five tabs, each with its own navigator, opening on tab 2. */
 export const Home = observer(function Home() {
   const s = useS();
@@ -110,6 +138,7 @@ export const Home = observer(function Home() {
       provider.navigators.map((_, index) => computed(() => shellShown.get() && provider.tabController.index === index)),
     [provider, shellShown],
   );
+  const onTab = useCallback((index: number) => provider.onClickofTab(index), [provider]);
   useEffect(() => provider.attachView(shellView), [provider]);
 
   // Browser tests switch tabs and push a tab's pages through the shell's model (the latest shell's).
@@ -166,17 +195,14 @@ export const Home = observer(function Home() {
       </View>
       <View style={[styles.bar, { paddingBottom: insets.bottom }]} role="tablist">
         {TAB_ICONS.map(({ icon, label }, index) => (
-          <Pressable
+          <TabButton
             key={label}
-            role="tab"
-            aria-label={s[label]}
-            aria-selected={index === selected}
-            onPress={() => provider.onClickofTab(index)}
-            style={styles.tab}
-            testID={`tab-${index}`}
-          >
-            <MaterialIcons name={icon} size={28} color={index === selected ? SELECTED : UNSELECTED} />
-          </Pressable>
+            index={index}
+            icon={icon}
+            label={s[label]}
+            selected={index === selected}
+            onTab={onTab}
+          />
         ))}
       </View>
     </View>
