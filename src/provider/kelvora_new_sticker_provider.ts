@@ -1,5 +1,6 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction, when } from 'mobx';
 
+import { Pauses } from '../helper/pauses';
 import type { LurenZaSubCategory } from '../model/replay/lurenza_sub_category';
 import { LurenZaSubCategoryLook } from '../model/replay/lurenza_sub_category';
 import type { Size } from '../platform/image_size';
@@ -26,8 +27,6 @@ export type StickerEditorDeps = {
   service?: EditorService;
   wait?: (ms: number) => Promise<void>;
 };
-
-const sleep = (ms: number) => new Promise<void>((ok) => setTimeout(ok, ms));
 
 /**
  * The sticker editor's state: the stickers on the photo, the catalogue (sub-categories as tabs, each one's items
@@ -67,6 +66,8 @@ export class KelvoraNewStickerProvider {
   private loadingFor: number | undefined;
   /** The picture Done made last, sent again by "Try Again". */
   private composed: string | undefined;
+  private readonly pauses = new Pauses();
+  private alive = true;
 
   constructor(
     readonly imageFile: string,
@@ -74,7 +75,7 @@ export class KelvoraNewStickerProvider {
     deps: StickerEditorDeps = {},
   ) {
     this.service = deps.service ?? new EditorService();
-    this.wait = deps.wait ?? sleep;
+    this.wait = deps.wait ?? this.pauses.wait;
     makeObservable<KelvoraNewStickerProvider, 'setStep' | 'setLoading'>(this, {
       photoSize: observableRef,
       photoUnreadable: observable,
@@ -119,9 +120,10 @@ export class KelvoraNewStickerProvider {
 
   /** The sub-category list, then the first sub-category's items. */
   async initialData(): Promise<void> {
-    if (!(await platform().connectivity.isConnected())) return;
+    if (!(await platform().connectivity.isConnected()) || !this.alive) return;
     runInAction(() => (this.isStickerSubCategoryDownloading = true));
     const answer = await this.service.getSubCategories(this.categoryId, { language: false });
+    if (!this.alive) return;
     // An answer that cannot be read leaves the tab row in its loading state, with no spinner.
     if (!answer.ok || answer.value.result === undefined) {
       this.setLoading(false);
@@ -156,11 +158,12 @@ export class KelvoraNewStickerProvider {
   async getStickerData(id: number, isPageChange = false): Promise<boolean> {
     const cached = this.subCategoryWiseAssetMap.get(id) ?? [];
     if (isPageChange && cached.length > 0) return true;
-    if (!(await platform().connectivity.isConnected())) return true;
+    if (!(await platform().connectivity.isConnected()) || !this.alive) return true;
     this.setLoading(true, id);
     const answer = await this.service.getItems(id, cached.length, (item) => LurenZaSubCategoryLook.fromJson(item), {
       language: false,
     });
+    if (!this.alive) return answer.ok;
     runInAction(() => {
       if (answer.ok)
         this.subCategoryWiseAssetMap.set(id, [...(this.subCategoryWiseAssetMap.get(id) ?? []), ...answer.value]);
@@ -260,6 +263,12 @@ export class KelvoraNewStickerProvider {
     } finally {
       runInAction(() => (this.doneRunning = false));
     }
+  }
+
+  /** The editor has left the screen: late answers change nothing, and a Done still in its loader goes no further. */
+  dispose(): void {
+    this.alive = false;
+    this.pauses.end();
   }
 
   private async sendComposed(file: string): Promise<DoneOutcome> {

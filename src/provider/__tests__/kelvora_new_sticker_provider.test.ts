@@ -169,3 +169,34 @@ describe('the sticker catalogue', () => {
       expect(server.requests.map((r) => r.path)).toEqual(['/face.jpg', '/api/v1/looks/replay/']);
     }));
 });
+
+describe('an ended editor', () => {
+  test('takes no sub-categories and asks for no items when the list answers after it ended', async () => {
+    let answerList: (reply: Reply) => void = () => undefined;
+    serve();
+    const normal = server.handler;
+    server.handler = (r, i) =>
+      r.path === '/api/v1/search/subcategory_list/' ? new Promise<Reply>((ok) => (answerList = ok)) : normal(r, i);
+    const model = new KelvoraNewStickerProvider(`${server.base}/face.jpg`, 32, { wait: async () => undefined });
+    const loading = model.initialData();
+    await waitFor(() => expect(server.requests.some((r) => r.path === '/api/v1/search/subcategory_list/')).toBe(true));
+    model.dispose();
+    answerList({ body: { result: [{ id: 41, name: 's41' }] } });
+    await loading;
+    expect(model.subCategories).toBeUndefined();
+    expect(itemRequests()).toEqual([]);
+  });
+
+  test('keeps nothing of a page that answers after it ended', async () => {
+    let answerPage: (reply: Reply | undefined) => void = () => undefined;
+    serve({ items: (_r, _sub, from) => (from === 40 ? new Promise((ok) => (answerPage = ok)) : undefined) });
+    const model = opened();
+    await settled(model, 40);
+    const next = model.getStickerData(41);
+    await waitFor(() => expect(itemRequests()).toHaveLength(2));
+    model.dispose();
+    answerPage(undefined);
+    await next;
+    expect(model.shownItems).toHaveLength(40);
+  });
+});
