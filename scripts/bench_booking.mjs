@@ -4,7 +4,6 @@
 // and the time of one plain fetch POST of the same bytes from the page.
 //   node scripts/bench_booking.mjs [--skip-build]   (--skip-build reuses dist-bench/ from an earlier run)
 // Ports: the stand-in API on 8790 (baked into the shared benchmark build), the web build on 8794.
-import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { launchBrowser, newPage, seedSignedIn, setFault } from '../e2e/harness.mjs';
 import { startStandIn } from '../e2e/stand_in/server.mjs';
@@ -17,7 +16,7 @@ const CREATE = '/products/create_ordervideo/';
 const DELAY_MS = 500;
 
 async function main() {
-  if (!process.argv.includes('--skip-build') || !existsSync(join(DIST, 'index.html'))) buildProduction(DIST, API_PORT);
+  buildProduction(DIST, API_PORT);
   const standIn = await startStandIn({ apiPort: API_PORT, webPort: WEB_PORT, distDir: DIST });
   const browser = await launchBrowser();
   try {

@@ -5,7 +5,6 @@
 // while scrolling, as one JSON object on its last line.
 //   node scripts/bench_cameo.mjs [--skip-build]   (--skip-build reuses dist-bench/ from an earlier run)
 // Ports: the stand-in API on 8790 (baked into the shared benchmark build), the web build on 8794.
-import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { launchBrowser, newPage } from '../e2e/harness.mjs';
 import { startStandIn } from '../e2e/stand_in/server.mjs';
@@ -99,7 +98,7 @@ async function scrollList(page, cdp, name) {
 }
 
 async function main() {
-  if (!process.argv.includes('--skip-build') || !existsSync(join(DIST, 'index.html'))) buildProduction(DIST, API_PORT);
+  buildProduction(DIST, API_PORT);
   const standIn = await startStandIn({
     apiPort: API_PORT,
     webPort: WEB_PORT,

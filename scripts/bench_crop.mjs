@@ -5,7 +5,6 @@
 // figures as one JSON object on its last line.
 //   node scripts/bench_crop.mjs [--skip-build]   (--skip-build reuses dist-bench-crop/ from an earlier run)
 // Ports: the stand-in API on 8794 (baked into this build), the web build on 8795.
-import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { launchBrowser, newPage, seedSignedIn, waitForQuiet } from '../e2e/harness.mjs';
 import { startStandIn } from '../e2e/stand_in/server.mjs';
@@ -27,7 +26,7 @@ const p95 = (values) => {
 const round = (ms) => Math.round(ms * 10) / 10;
 
 async function main() {
-  if (!process.argv.includes('--skip-build') || !existsSync(join(DIST, 'index.html'))) buildProduction(DIST, API_PORT);
+  buildProduction(DIST, API_PORT);
   const photo = noisyPng(WIDTH, HEIGHT);
   const standIn = await startStandIn({ apiPort: API_PORT, webPort: WEB_PORT, distDir: DIST, looks: 200 });
   const browser = await launchBrowser();

@@ -5,7 +5,6 @@
 // first and last page.
 //   node scripts/bench_face_photos.mjs [--skip-build]   (--skip-build reuses dist-bench-photos/ from an earlier run)
 // Ports: the stand-in API on 8794 (baked into this build), the web build on 8795, the face-swap server on 8796.
-import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { launchBrowser, newPage, scrollToEnd, seedSignedIn, waitForQuiet } from '../e2e/harness.mjs';
 import { startStandIn } from '../e2e/stand_in/server.mjs';
@@ -31,9 +30,7 @@ const perPage = (requests, key) => {
 };
 
 async function main() {
-  if (!process.argv.includes('--skip-build') || !existsSync(join(DIST, 'index.html'))) {
-    buildProduction(DIST, API_PORT, FACE_SWAP_PORT);
-  }
+  buildProduction(DIST, API_PORT, FACE_SWAP_PORT);
   const standIn = await startStandIn({
     apiPort: API_PORT,
     webPort: WEB_PORT,

@@ -4,7 +4,6 @@
 // the figures as one JSON object on its last line.
 //   node scripts/bench_face_swap.mjs [--skip-build]   (--skip-build reuses dist-bench-face/ from an earlier run)
 // Ports: the stand-in API on 8792 (baked into this build), the web build on 8793.
-import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { launchBrowser, newPage, seedSignedIn, scrollToEnd, setFault, waitForQuiet } from '../e2e/harness.mjs';
 import { startStandIn } from '../e2e/stand_in/server.mjs';
@@ -25,7 +24,7 @@ const ALSO_TRY = '/api/v1/search/trending-looks-byeffectcategoryid/';
 const alsoTryCalls = (page, from) => page.sent.slice(from).filter((r) => r.path === ALSO_TRY);
 
 async function main() {
-  if (!process.argv.includes('--skip-build') || !existsSync(join(DIST, 'index.html'))) buildProduction(DIST, API_PORT);
+  buildProduction(DIST, API_PORT);
   const photo = noisyPng(3000, 2000);
   const standIn = await startStandIn({ apiPort: API_PORT, webPort: WEB_PORT, distDir: DIST, looks: LOOKS });
   const browser = await launchBrowser();

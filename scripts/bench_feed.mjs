@@ -7,7 +7,7 @@
 //   node scripts/bench_feed.mjs [--skip-build]   (--skip-build reuses dist-bench/ from an earlier run)
 // Ports: the stand-in API on 8790 (baked into this build), the web build on 8791, so that a running end-to-end
 // stand-in on 8090/8091 is not disturbed.
-import { existsSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { launchBrowser, newPage, scrollToEnd, waitForQuiet } from '../e2e/harness.mjs';
@@ -175,7 +175,7 @@ async function tabReturn(page) {
 }
 
 async function main() {
-  if (!process.argv.includes('--skip-build') || !existsSync(join(DIST, 'index.html'))) buildProduction(DIST, API_PORT);
+  buildProduction(DIST, API_PORT);
   const initialJsGzBytes = initialJs();
 
   const standIn = await startStandIn({ apiPort: API_PORT, webPort: WEB_PORT, distDir: DIST, looks: LOOKS });

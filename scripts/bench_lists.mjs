@@ -5,7 +5,6 @@
 // own profile's Art grid of a signed-in user with 1,000 more own looks, its keys prefixed "art" (artTilesPage1 ...).
 //   node scripts/bench_lists.mjs [--skip-build]   (--skip-build reuses dist-bench/ from an earlier run)
 // Ports: the stand-in API on 8790 (baked into this build), the web build on 8791.
-import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { launchBrowser, newPage, seedSignedIn, showTab, waitForQuiet } from '../e2e/harness.mjs';
 import { MANY_LOOKS_USER } from '../e2e/stand_in/profiles.mjs';
@@ -96,7 +95,7 @@ async function measure(browser, standIn, { open, grid: gridId, tiles, path, extr
 }
 
 async function main() {
-  if (!process.argv.includes('--skip-build') || !existsSync(join(DIST, 'index.html'))) buildProduction(DIST, API_PORT);
+  buildProduction(DIST, API_PORT);
   const standIn = await startStandIn({
     apiPort: API_PORT,
     webPort: WEB_PORT,

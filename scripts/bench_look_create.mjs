@@ -7,7 +7,6 @@
 //   node scripts/bench_look_create.mjs [--skip-build]   (--skip-build reuses dist-bench-look/ from an earlier run)
 // Ports: the stand-in API on 8798 (baked into this build), the web build on 8799.
 import { Buffer } from 'node:buffer';
-import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import {
   launchBrowser,
@@ -76,7 +75,7 @@ async function photoJpeg(page) {
 }
 
 async function main() {
-  if (!process.argv.includes('--skip-build') || !existsSync(join(DIST, 'index.html'))) buildProduction(DIST, API_PORT);
+  buildProduction(DIST, API_PORT);
   const standIn = await startStandIn({ apiPort: API_PORT, webPort: WEB_PORT, distDir: DIST });
   const browser = await launchBrowser();
   try {

@@ -6,7 +6,6 @@
 //   node scripts/bench_stickers.mjs [--skip-build]   (--skip-build reuses dist-bench-stickers/ from an earlier run)
 // Ports: the stand-in API on 8796 (baked into this build), the web build on 8797.
 import { Buffer } from 'node:buffer';
-import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { launchBrowser, newPage, picturesLoaded, seedSignedIn, waitForQuiet } from '../e2e/harness.mjs';
@@ -49,7 +48,7 @@ async function stepUploads(apiUrl) {
 }
 
 async function main() {
-  if (!process.argv.includes('--skip-build') || !existsSync(join(DIST, 'index.html'))) buildProduction(DIST, API_PORT);
+  buildProduction(DIST, API_PORT);
   const photo = noisyPng(1200, 1600);
   const standIn = await startStandIn({ apiPort: API_PORT, webPort: WEB_PORT, distDir: DIST });
   const browser = await launchBrowser();

@@ -1,6 +1,7 @@
 // What the benchmarks share: the production web build, the heap and DOM snapshot, and the way a run ends.
 import { Buffer } from 'node:buffer';
 import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { deflateSync } from 'node:zlib';
 
@@ -8,8 +9,9 @@ export const ROOT = resolve(import.meta.dirname, '..');
 export const log = (...args) => console.error('[bench]', ...args);
 
 /** Builds the production web bundle into `dist`, talking to the stand-in on `apiPort` (its face-swap server on
- * `faceSwapPort`). */
+ * `faceSwapPort`); a run started with `--skip-build` keeps a build already there. */
 export function buildProduction(dist, apiPort, faceSwapPort = apiPort + 2) {
+  if (process.argv.includes('--skip-build') && existsSync(join(dist, 'index.html'))) return;
   log(`building the production web bundle into ${dist.replace(`${ROOT}/`, '')}/`);
   const r = spawnSync(process.execPath, [join(ROOT, 'scripts/build_web.mjs'), dist], {
     cwd: ROOT,
