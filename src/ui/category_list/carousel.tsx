@@ -3,6 +3,7 @@ import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useS } from '../../generated/l10n';
+import { paintWhenNear } from '../../platform/paint_when_near';
 import type { Look } from '../../model/look';
 import { HomeProvider } from '../../provider/home_provider';
 import { useQuillardenApplication } from '../../provider/quillarden_application_context';
@@ -82,7 +83,7 @@ export function Carousel({ row }: { row: CategoryList }) {
                 <View
                   key={`${item.look.id}-${index}`}
                   testID={`strip-look-${item.look.id}`}
-                  style={{ width: side, height: side + 20, padding: 2 }}
+                  style={[{ width: side, height: side + 20, padding: 2 }, index >= ITEMS_IN_VIEW && paintWhenNear]}
                 >
                   <LookTile look={item.look} from="category" videoFrom="categoryList" captionSize={14} />
                 </View>
@@ -105,6 +106,9 @@ export function Carousel({ row }: { row: CategoryList }) {
     </View>
   );
 }
+
+/** A strip shows three items across its width. */
+const ITEMS_IN_VIEW = 3;
 
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 4 },
