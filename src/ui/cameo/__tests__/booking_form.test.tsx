@@ -19,7 +19,7 @@ const offer = CollectionsData.fromJson({ id: 20001, name: 'Vihaan Rao', days: '3
 
 async function openForm(friendImageFile?: string) {
   const fakes = await renderApp(SHELL_READY);
-  await screen.findByTestId('tab-3', {}, { timeout: 5000 });
+  await screen.findByTestId('tab-3');
   const draft = new CameoUserDataCollection({ id: 20001, for_whom: friendImageFile ? '2' : '1', name: 'Priya' });
   act(() => void rootNavigator.pushPage('cameo_details_information', { offer, draft, friendImageFile }));
   await screen.findByTestId('cameo-details-information');

@@ -60,7 +60,7 @@ const stackHas = (page: string) => rootNavigator.stack().includes(`page:${page}`
 
 async function openCameoTab(seed: Record<string, unknown> = {}) {
   await renderApp({ ...SHELL_READY, ...seed });
-  fireEvent.press(await screen.findByTestId('tab-3', {}, { timeout: 5000 }));
+  fireEvent.press(await screen.findByTestId('tab-3'));
   await screen.findByText('Bollywood', {}, { timeout: 15_000 });
 }
 
@@ -145,8 +145,8 @@ test('a failed first load of the categories shows the no-connection view, whose 
   server.handler = (r, i) =>
     failing && r.path === '/api/v1/search/celibrity_categories_list/' ? { status: 500, body: {} } : normal(r, i);
   await renderApp(SHELL_READY);
-  fireEvent.press(await screen.findByTestId('tab-3', {}, { timeout: 5000 }));
-  const retry = await screen.findByText('Try Again', {}, { timeout: 5000 });
+  fireEvent.press(await screen.findByTestId('tab-3'));
+  const retry = await screen.findByText('Try Again');
   failing = false;
   fireEvent.press(retry);
   expect(await screen.findByText('Bollywood', {}, { timeout: 15_000 })).toBeTruthy();

@@ -28,7 +28,7 @@ beforeEach(() => {
 /** The app with fakes whose fresh instances the test keeps, so it can script and read them. */
 async function openApp(seed: Record<string, unknown> = {}): Promise<FakePlatform> {
   const fakes = await renderApp({ ...SHELL_READY, ...seed });
-  await screen.findByTestId('tab-3', {}, { timeout: 5000 });
+  await screen.findByTestId('tab-3');
   return fakes;
 }
 

@@ -49,7 +49,7 @@ beforeEach(() => {
 
 async function openCategoryPage(seed: Record<string, unknown> = {}) {
   await renderApp({ ...SHELL_READY, ...seed });
-  await screen.findByTestId('row-category-18', {}, { timeout: 5000 });
+  await screen.findByTestId('row-category-18');
 }
 
 const selectedTab = () =>
@@ -130,7 +130,7 @@ describe('the first-open prompt', () => {
     const { first_time_open_processed: _seen, ...firstOpen } = SHELL_READY;
     await renderApp({ ...firstOpen, login_status: signedIn, token: 't' });
     expect(prefs().getBool('first_time_open_processed')).toBeUndefined();
-    await screen.findByTestId('row-category-18', {}, { timeout: 5000 });
+    await screen.findByTestId('row-category-18');
     expect(screen.queryByText('Log In / Sign Up') !== null).toBe(shown);
     expect(prefs().getBool('first_time_open_processed')).toBe(true);
   });

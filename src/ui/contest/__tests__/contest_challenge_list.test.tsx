@@ -55,13 +55,12 @@ async function openList() {
 }
 
 const footer = () => screen.getByTestId('load-more-footer');
-const WAIT = { timeout: 4000 };
 
 describe('the contest list', () => {
   test('asks for the first page as a guest, with the bare lang_code key, and shows a card per event', async () => {
     serve(() => ({ body: { result: events(0, 2) } }));
     await openList();
-    expect(await screen.findByText('Contest 1', {}, WAIT)).toBeOnTheScreen();
+    expect(await screen.findByText('Contest 1')).toBeOnTheScreen();
     expect(screen.getByText('Contest 2')).toBeOnTheScreen();
     expect(screen.getAllByText('More')).toHaveLength(2);
     const [first] = server.requests.filter((r) => r.path === '/api/v1/search/event_list/');
@@ -76,9 +75,9 @@ describe('the contest list', () => {
   ])('a first page that fails (%s) shows the retry view, whose retry asks from 0 again', async (_n, failure) => {
     serve((_from, attempt) => (attempt === 0 ? failure : { body: { result: events(0, 1) } }));
     await openList();
-    fireEvent.press(await screen.findByText('Try Again', {}, WAIT));
+    fireEvent.press(await screen.findByText('Try Again'));
     expect(screen.queryByText('No results found.')).toBeNull();
-    expect(await screen.findByText('Contest 1', {}, WAIT)).toBeOnTheScreen();
+    expect(await screen.findByText('Contest 1')).toBeOnTheScreen();
     // (A list too short to fill the screen then asks once for its next page.)
     expect(offsets().slice(0, 2)).toEqual(['0', '0']);
   });
@@ -86,11 +85,11 @@ describe('the contest list', () => {
   test('an empty first page says so; offline shows the retry view and asks nothing', async () => {
     serve(() => ({ body: { result: [] } }));
     await openList();
-    expect(await screen.findByText('No results found.', {}, WAIT)).toBeOnTheScreen();
+    expect(await screen.findByText('No results found.')).toBeOnTheScreen();
     expect(footer()).toBeOnTheScreen();
     fakes.online.value = false;
     fireEvent(screen.getByTestId('contest-events'), 'refresh');
-    expect(await screen.findByText('Try Again', {}, WAIT)).toBeOnTheScreen();
+    expect(await screen.findByText('Try Again')).toBeOnTheScreen();
     expect(offsets()).toEqual(['0']);
   });
 
@@ -100,16 +99,16 @@ describe('the contest list', () => {
       return { body: { result: from === 0 ? events(0, 24) : from === 24 ? events(24, 3) : [] } };
     });
     await openList();
-    await screen.findByText('Contest 1', {}, WAIT);
+    await screen.findByText('Contest 1');
     fireEvent.press(footer());
-    expect(await screen.findByText('Load Failed!Click retry!', {}, WAIT)).toBeOnTheScreen();
+    expect(await screen.findByText('Load Failed!Click retry!')).toBeOnTheScreen();
     fireEvent.press(footer());
-    expect(await screen.findByText('pull up load', {}, WAIT)).toBeOnTheScreen();
+    expect(await screen.findByText('pull up load')).toBeOnTheScreen();
     fireEvent.press(footer());
-    await screen.findByText('pull up load', {}, WAIT);
+    await screen.findByText('pull up load');
     // After the empty page, the footer still asks further on.
     fireEvent.press(footer());
-    await screen.findByText('pull up load', {}, WAIT);
+    await screen.findByText('pull up load');
     expect(offsets()).toEqual(['0', '24', '24', '48', '72']);
   }, 15000);
 });

@@ -67,7 +67,7 @@ describe('the face-swap upload and the waiting screen', () => {
       answer(() => ({ status: 201, body: { ...result, image: `${base}/media/result_18_7.png` } }));
       const nav = openProcessing();
       await pushWaiting(nav);
-      expect(await screen.findByTestId('processed-look', {}, { timeout: 8000 })).toBeOnTheScreen();
+      expect(await screen.findByTestId('processed-look')).toBeOnTheScreen();
       expect(nav.stack()).toEqual(['/', 'page:looks_processing', 'page:processed_look']);
       const [upload] = uploads();
       expect(upload.headers.authorization).toBe('JWT tok');
@@ -101,9 +101,9 @@ describe('the face-swap upload and the waiting screen', () => {
         );
         const nav = openProcessing();
         await pushWaiting(nav);
-        expect(await screen.findByText('Ooops,', {}, { timeout: 8000 })).toBeOnTheScreen();
+        expect(await screen.findByText('Ooops,')).toBeOnTheScreen();
         fireEvent.press(screen.getByText('Try Again'));
-        expect(await screen.findByTestId('processed-look', {}, { timeout: 8000 })).toBeOnTheScreen();
+        expect(await screen.findByTestId('processed-look')).toBeOnTheScreen();
         expect(uploads()).toHaveLength(2);
       }),
     20000,
@@ -115,7 +115,7 @@ describe('the face-swap upload and the waiting screen', () => {
       answer(() => ({ status: 500, body: {} }));
       const nav = openProcessing();
       await pushWaiting(nav);
-      fireEvent.press(await screen.findByText('Cancel', {}, { timeout: 8000 }));
+      fireEvent.press(await screen.findByText('Cancel'));
       await waitFor(() => expect(nav.stack()).toEqual(['/']));
       expect(uploads()).toHaveLength(1);
     }),

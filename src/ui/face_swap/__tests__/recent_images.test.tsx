@@ -89,7 +89,7 @@ function closePicker() {
 }
 
 /** Lists lay out slowly on a busy machine. */
-const until = (check: () => void) => waitFor(check, { timeout: 8000 });
+const until = (check: () => void) => waitFor(check);
 const tiles = () => screen.queryAllByTestId(/^recent-image-/);
 const footer = () => screen.getByTestId('load-more-footer');
 
@@ -208,7 +208,7 @@ describe('load-more by "next" and refresh', () => {
     await openPicker('recent_used_images');
     await until(() => expect(tiles().length).toBe(6));
     if (recentAsked().length === 1) fireEvent.press(footer());
-    fireEvent.press(await screen.findByText('Load Failed!Click retry!', {}, { timeout: 8000 }));
+    fireEvent.press(await screen.findByText('Load Failed!Click retry!'));
     await until(() => expect(recentAsked()).toEqual(['', '?page=2', '?page=2']));
     await until(() => expect(tiles().length).toBe(8));
   });

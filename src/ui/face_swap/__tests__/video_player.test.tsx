@@ -43,8 +43,8 @@ function ready(player: MockPlayer) {
 
 async function openPlayer(seed: Record<string, unknown> = {}) {
   await renderApp({ ...SHELL_READY, login_status: true, token: 't', ...seed });
-  fireEvent.press((await screen.findAllByTestId('look-25', {}, { timeout: 8000 }))[0]);
-  await screen.findByTestId('video-player', {}, { timeout: 8000 });
+  fireEvent.press((await screen.findAllByTestId('look-25'))[0]);
+  await screen.findByTestId('video-player');
   const player = NativeVideo.VideoPlayer.instances.at(-1) as MockPlayer;
   ready(player);
   return player;

@@ -54,8 +54,8 @@ const firstPages = () => offsets().filter((from) => from === '0').length;
 
 async function openOrders() {
   await renderApp({ ...SHELL_READY, login_status: true, token: 'tok' });
-  fireEvent.press(await screen.findByTestId('tab-4', {}, { timeout: 5000 }));
-  await screen.findByTestId('social-profile', {}, { timeout: 5000 });
+  fireEvent.press(await screen.findByTestId('tab-4'));
+  await screen.findByTestId('social-profile');
   fireEvent.press(screen.getByLabelText('Orders'));
 }
 

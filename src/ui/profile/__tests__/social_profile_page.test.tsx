@@ -71,7 +71,6 @@ async function openProfile() {
 }
 
 const footer = () => screen.getByTestId('load-more-footer');
-const WAIT = { timeout: 4000 };
 
 describe('the own profile page', () => {
   test('the header shows a lone at sign until the record arrives, then the name, user name and photo; the record is stored', async () => {
@@ -83,11 +82,11 @@ describe('the own profile page', () => {
     expect(screen.getByTestId('profile-user-name')).toHaveTextContent('@');
     expect(screen.getByTestId('profile-name')).toHaveTextContent('');
     answer({ body: profileJson() });
-    await waitFor(() => expect(screen.getByTestId('profile-user-name')).toHaveTextContent('@analee'), WAIT);
+    await waitFor(() => expect(screen.getByTestId('profile-user-name')).toHaveTextContent('@analee'));
     expect(screen.getByTestId('profile-name')).toHaveTextContent('Ana Lee');
     expect(screen.getByTestId('header-photo-network')).toBeOnTheScreen();
     // The preferences are written on their own way (the header reads the app-wide state).
-    await waitFor(() => expect(prefs().getString('user_name')).toBe('Ana Lee'), WAIT);
+    await waitFor(() => expect(prefs().getString('user_name')).toBe('Ana Lee'));
     expect(prefs().getString('user_image')).toBe('https://cdn.example.com/ana.png');
     const detail = server.requests.find((r) => r.path === DETAILS);
     expect(detail?.headers.authorization).toContain('tok');
@@ -96,17 +95,17 @@ describe('the own profile page', () => {
   test("the status bar takes the accent colour while the page is shown, the app's own when it is covered", async () => {
     serve(() => ({ body: { result: [] } }));
     const nav = await openProfile();
-    await waitFor(() => expect(fakes.systemBars.statusBarColors).toEqual(['#FF3E7E']), WAIT);
+    await waitFor(() => expect(fakes.systemBars.statusBarColors).toEqual(['#FF3E7E']));
     fireEvent.press(screen.getByLabelText('Profile'));
-    await waitFor(() => expect(fakes.systemBars.statusBarColors).toEqual(['#FF3E7E', '#E2E6EA']), WAIT);
+    await waitFor(() => expect(fakes.systemBars.statusBarColors).toEqual(['#FF3E7E', '#E2E6EA']));
     act(() => nav.pop());
-    await waitFor(() => expect(fakes.systemBars.statusBarColors.at(-1)).toBe('#FF3E7E'), WAIT);
+    await waitFor(() => expect(fakes.systemBars.statusBarColors.at(-1)).toBe('#FF3E7E'));
   });
 
   test('a failing profile record leaves the header empty and the page up', async () => {
     serve(() => ({ body: { result: [] } }), { status: 500, body: { detail: 'boom' } });
     await openProfile();
-    expect(await screen.findByText('No results found.', {}, WAIT)).toBeOnTheScreen();
+    expect(await screen.findByText('No results found.')).toBeOnTheScreen();
     expect(screen.getByTestId('profile-user-name')).toHaveTextContent('@');
   });
 
@@ -116,15 +115,15 @@ describe('the own profile page', () => {
       return { body: { result: from === 0 ? looks(0, 24) : from === 48 ? looks(48, 2) : [] } };
     });
     await openProfile();
-    expect(await screen.findByTestId('art-1', {}, WAIT)).toBeOnTheScreen();
+    expect(await screen.findByTestId('art-1')).toBeOnTheScreen();
     fireEvent.press(footer());
-    expect(await screen.findByText('Load Failed!Click retry!', {}, WAIT)).toBeOnTheScreen();
+    expect(await screen.findByText('Load Failed!Click retry!')).toBeOnTheScreen();
     fireEvent.press(footer());
-    expect(await screen.findByText('pull up load', {}, WAIT)).toBeOnTheScreen();
+    expect(await screen.findByText('pull up load')).toBeOnTheScreen();
     // After the empty page at 24, the next pull asks 24 further on.
     fireEvent.press(footer());
-    await waitFor(() => expect(offsets()).toContain('48'), WAIT);
-    await waitFor(() => expect(screen.getByText('pull up load')).toBeOnTheScreen(), WAIT);
+    await waitFor(() => expect(offsets()).toContain('48'));
+    await waitFor(() => expect(screen.getByText('pull up load')).toBeOnTheScreen());
     // The model's own fetch of the first page counts too.
     expect(offsets().filter((o) => o !== '0')).toEqual(['24', '24', '48']);
     const first = server.requests.find((r) => r.path === LOOKS);
@@ -140,11 +139,11 @@ describe('the own profile page', () => {
         <SocialProfilePage />
       </Scope>
     ));
-    fireEvent.press(await screen.findByText('Try Again', {}, WAIT));
+    fireEvent.press(await screen.findByText('Try Again'));
     expect(screen.queryByTestId('art-1')).toBeNull();
     fakes.online.value = true;
-    fireEvent.press(await screen.findByText('Try Again', {}, WAIT));
-    expect(await screen.findByTestId('art-1', {}, WAIT)).toBeOnTheScreen();
+    fireEvent.press(await screen.findByText('Try Again'));
+    expect(await screen.findByTestId('art-1')).toBeOnTheScreen();
   }, 10000);
 
   test.each([
@@ -155,7 +154,7 @@ describe('the own profile page', () => {
     serve(() => ({ body: { result: [] } }));
     const nav = await openProfile();
     fireEvent.press(screen.getByLabelText(label));
-    await waitFor(() => expect(nav.stack().at(-1)).toBe(path), WAIT);
+    await waitFor(() => expect(nav.stack().at(-1)).toBe(path));
   });
 
   // The service answers both with a picture's bytes: the file is named by the look's address, not by them.
@@ -168,8 +167,8 @@ describe('the own profile page', () => {
       serve(() => ({ body: { result: looks(0, 2) } }));
       const nav = await openProfile();
       const before = new Set(fakes.files.data.keys());
-      fireEvent.press(await screen.findByTestId(`art-${index}`, {}, WAIT));
-      await waitFor(() => expect(nav.stack().at(-1)).toBe('page:processed_look'), WAIT);
+      fireEvent.press(await screen.findByTestId(`art-${index}`));
+      await waitFor(() => expect(nav.stack().at(-1)).toBe('page:processed_look'));
       const media = server.requests.filter((r) => r.path.startsWith('/media/look_'));
       expect(media.map((r) => r.path)).toEqual([`/media/look_${index}${ext}`]);
       expect(media[0].headers.authorization).toBeUndefined();

@@ -152,7 +152,7 @@ describe('the face editor', () => {
     expect(screen.getByLabelText('Undo')).toHaveProp('accessibilityState', { disabled: false });
 
     fireEvent.press(screen.getByText('Done'));
-    await screen.findByTestId('processed-look', {}, { timeout: 8000 });
+    await screen.findByTestId('processed-look');
     expect(nav.stack()).toEqual(['/', 'page:kelvora_face_editor', 'page:processed_look']);
     expect(requestsOf('social/replay_done')[0].body).toBe('looks_id=9001');
   });

@@ -129,7 +129,7 @@ describe('the sticker editor', () => {
       fireEvent.press(screen.getByTestId('sticker-done'));
       expect(screen.getByTestId('progress-overlay')).toBeOnTheScreen();
       expect(screen.queryByTestId('sticker-0-rotate')).toBeNull();
-      await screen.findByTestId('processed-look', {}, { timeout: 5000 });
+      await screen.findByTestId('processed-look');
       expect(screen.queryByTestId('progress-overlay')).toBeNull();
 
       const [{ model, ratio }] = fakes.stickerExporter.exports;
@@ -173,17 +173,14 @@ describe('the sticker editor', () => {
       await lay(0);
       fireEvent.press(screen.getByTestId('sticker-done'));
       // The picture is made and written; the step waits for the session.
-      await waitFor(
-        () => expect([...fakes.files.data.keys()].some((k) => k.startsWith('file:///documents/'))).toBe(true),
-        {
-          timeout: 5000,
-        },
+      await waitFor(() =>
+        expect([...fakes.files.data.keys()].some((k) => k.startsWith('file:///documents/'))).toBe(true),
       );
       await act(async () => undefined);
       expect(steps()).toHaveLength(1);
       expect(screen.getByTestId('progress-overlay')).toBeOnTheScreen();
       first.release();
-      await screen.findByTestId('processed-look', {}, { timeout: 5000 });
+      await screen.findByTestId('processed-look');
       expect(parts(steps()[1]).slice(0, 4)).toEqual([
         ['seq_no', '1'],
         ['effect_category', '32'],
@@ -210,8 +207,8 @@ describe('the sticker editor', () => {
       await waitFor(() => expect(steps()).toHaveLength(1));
       await lay(1, 2);
       fireEvent.press(screen.getByTestId('sticker-done'));
-      fireEvent.press(await screen.findByText('Try Again', {}, { timeout: 5000 }));
-      fireEvent.press(await screen.findByText('Cancel', {}, { timeout: 5000 }));
+      fireEvent.press(await screen.findByText('Try Again'));
+      fireEvent.press(await screen.findByText('Cancel'));
       await act(async () => undefined);
       expect(nav.stack()).toEqual(['/', 'page:kelvora_new_sticker']);
       expect(screen.getByTestId('sticker-1')).toBeOnTheScreen();
@@ -220,7 +217,7 @@ describe('the sticker editor', () => {
 
       // Done again: a new picture, sent as step 1 of the session step 0 opened.
       fireEvent.press(screen.getByTestId('sticker-done'));
-      await screen.findByTestId('processed-look', {}, { timeout: 5000 });
+      await screen.findByTestId('processed-look');
       const sent = steps().map((r) => parts(r));
       expect(sent.map((p) => [p[0][1], p[3][1]])).toEqual([
         ['0', ''],
