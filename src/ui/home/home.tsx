@@ -1,7 +1,7 @@
 import MaterialIcons from '../../widgets/material_icons';
-import { computed, reaction } from 'mobx';
+import { computed, reaction, type IComputedValue } from 'mobx';
 import { observer } from '../../util/observer';
-import { memo, useCallback, useEffect, useMemo, type ComponentProps } from 'react';
+import { memo, useCallback, useEffect, useMemo, type ComponentProps, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -19,7 +19,7 @@ import {
   useTableNavigator,
   type RootNavigatorHandle,
 } from '../../routes/navigator';
-import { PageShownContext, usePageShownValue } from '../../routes/page_context';
+import { PageShownContext, usePageShownValue, type PageShown } from '../../routes/page_context';
 import type { RootParams } from '../../routes/route_params';
 import { faceSwapHome } from '../../routes/search/search_route_handler';
 import { tabRouters } from '../../routes/tab_routers';
@@ -124,21 +124,22 @@ const TabButton = memo(function TabButton({
 
 /** The home shell: five tabs, each with its own navigator, opening on tab 2. */
 export const Home = observer(function Home() {
-  const s = useS();
   const provider = useScoped(HomeProvider);
   const application = useQuillardenApplication();
   // The shell is a page of the root navigator.
   const root = useTableNavigator<RootParams>();
   const insets = useSafeAreaInsets();
-  const selected = provider.tabController.index;
   // A tab's pages are in sight only while the shell itself is (no page of the root navigator covers it).
   const shellShown = usePageShownValue();
-  const tabShown = useMemo(
-    () =>
-      provider.navigators.map((_, index) => computed(() => shellShown.get() && provider.tabController.index === index)),
-    [provider, shellShown],
+  // The shell reads the selected tab only through these, so a tab change draws the two tabs and the bar, not the shell.
+  const tabFront = useMemo(
+    () => provider.navigators.map((_, index) => computed(() => provider.tabController.index === index)),
+    [provider],
   );
-  const onTab = useCallback((index: number) => provider.onClickofTab(index), [provider]);
+  const tabShown = useMemo(
+    () => tabFront.map((front) => computed(() => shellShown.get() && front.get())),
+    [tabFront, shellShown],
+  );
   useEffect(() => provider.attachView(shellView), [provider]);
 
   // Browser tests switch tabs and push a tab's pages through the shell's model (the latest shell's).
@@ -181,30 +182,47 @@ export const Home = observer(function Home() {
   return (
     <View style={styles.root}>
       <View style={styles.pages}>
-        {provider.navigators.map((handle, index) => {
-          if (!provider.builtTabs.has(index)) return null;
-          return (
-            // A hidden tab keeps its pages and state.
-            <TabSlot key={handle.name} shown={index === selected}>
-              <PageShownContext.Provider value={tabShown[index]}>
-                <TabNavigator handle={handle} index={index} />
-              </PageShownContext.Provider>
-            </TabSlot>
-          );
-        })}
+        {provider.navigators.map((handle, index) =>
+          // A hidden tab keeps its pages and state.
+          provider.builtTabs.has(index) ? (
+            <ShellTab key={handle.name} front={tabFront[index]} shown={tabShown[index]}>
+              <TabNavigator handle={handle} index={index} />
+            </ShellTab>
+          ) : null,
+        )}
       </View>
-      <View style={[styles.bar, { paddingBottom: insets.bottom }]} role="tablist">
-        {TAB_ICONS.map(({ icon, label }, index) => (
-          <TabButton
-            key={label}
-            index={index}
-            icon={icon}
-            label={s[label]}
-            selected={index === selected}
-            onTab={onTab}
-          />
-        ))}
-      </View>
+      <TabBar provider={provider} bottomInset={insets.bottom} />
+    </View>
+  );
+});
+
+/** A built tab: in front while it is the selected one. Only the tabs whose state changed draw again. */
+const ShellTab = observer(function ShellTab({
+  front,
+  shown,
+  children,
+}: {
+  front: IComputedValue<boolean>;
+  shown: PageShown;
+  children: ReactNode;
+}) {
+  return (
+    <TabSlot shown={front.get()}>
+      <PageShownContext.Provider value={shown}>{children}</PageShownContext.Provider>
+    </TabSlot>
+  );
+});
+
+/** The tab bar, drawn again at a tab change (of its buttons, only the two whose state changed). */
+const TabBar = observer(function TabBar({ provider, bottomInset }: { provider: HomeProvider; bottomInset: number }) {
+  const s = useS();
+  const selected = provider.tabController.index;
+  const onTab = useCallback((index: number) => provider.onClickofTab(index), [provider]);
+  return (
+    <View style={[styles.bar, { paddingBottom: bottomInset }]} role="tablist">
+      {TAB_ICONS.map(({ icon, label }, index) => (
+        <TabButton key={label} index={index} icon={icon} label={s[label]} selected={index === selected} onTab={onTab} />
+      ))}
     </View>
   );
 });
