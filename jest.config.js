@@ -9,9 +9,9 @@ module.exports = {
   // A wait of a test may take several seconds on a busy machine (jest/after_env.ts): a test may hold a few of them.
   testTimeout: 15_000,
   // A worker that has run many screen tests holds a heap of up to a gigabyte, which a busy machine could not free
-  // within the half second Jest gives a worker to exit at the end ("failed to exit gracefully"): workers whose heap
-  // grew past this are replaced between test files, and an idle worker gives back the memory of the files it ran
-  // (jest/environment.js).
+  // within the half second Jest gives a worker to exit at the end ("failed to exit gracefully"). A worker collects
+  // the garbage of a file as it ends when its heap is large, and an idle one gives back the memory of the files it
+  // ran (jest/environment.js); a worker whose heap is still past this limit is replaced between test files.
   workerIdleMemoryLimit: '512MB',
   testMatch: ['**/?(*.)+(test).[jt]s?(x)'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist'],

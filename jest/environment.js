@@ -20,6 +20,16 @@ const ROUNDS = 5;
 const ROUND_MS = 150;
 let idleCollect;
 
+// Jest replaces a worker whose heap is over `workerIdleMemoryLimit` once a file ends, and a worker it is replacing as
+// the run ends is one that fails to exit in time: the worker to end is the new one, which has to start first. Most of
+// a heap past this size is the garbage of the file just run, which can be collected as soon as the file's runtime is
+// let go (before Jest asks for the heap's size): a collection of 0.1 to 0.2 s, where a new worker takes seconds.
+const HEAP_TO_COLLECT = 350e6;
+
+function collectIfLarge() {
+  if (process.memoryUsage().heapUsed > HEAP_TO_COLLECT) collectGarbage();
+}
+
 function collectWhileIdle(rounds = ROUNDS, delay = IDLE_MS) {
   idleCollect = setTimeout(() => {
     collectGarbage();
@@ -44,6 +54,8 @@ module.exports = class Environment extends ReactNativeEnv {
 
   async teardown() {
     await super.teardown();
+    // Runs once the file's runtime has been let go and its result sent.
+    setImmediate(collectIfLarge);
     collectWhileIdle();
   }
 };
