@@ -2,8 +2,9 @@
 // in headless Chromium with 4x CPU throttling, scrolls through 40 pages; then returns to the category tab from the
 // feed by a tap, five times (how long until its rows are painted, and until a frame finds them in sight; what it
 // asked for), and counts what the app asks of the service during
-// 10 s of stillness at the end of the category rows, of a hashtag's looks and of a search without results. It
-// prints the figures as one JSON object on its last line.
+// 10 s of stillness at the end of the category rows, of a hashtag's looks and of a search without results. Two more
+// browsers, each with the app started afresh, return to the category tab five times each. It prints the figures as
+// one JSON object on its last line.
 //   node scripts/bench_feed.mjs [--skip-build]   (--skip-build reuses dist-bench/ from an earlier run)
 // Ports: the stand-in API on 8790 (baked into this build), the web build on 8791, so that a running end-to-end
 // stand-in on 8090/8091 is not disturbed.
@@ -21,8 +22,9 @@ const WEB_PORT = 8791;
 const PAGES = 40;
 const PAGE = 24;
 const LOOKS = 5000;
-// Returns to the category tab measured; the figures are their medians.
+// Returns to the category tab measured in each of so many browsers; the figures are medians over all of them.
 const TAB_RETURNS = 5;
+const RETURN_BROWSERS = 3;
 const FEED_PATHS = ['/api/v1/search/trending-looks/', '/api/v1/search/next/', '/api/v1/search/user-trending-looks/'];
 
 /** The scripts that index.html loads itself (before the app can paint), gzipped. */
@@ -174,6 +176,53 @@ async function tabReturn(page) {
   return { painted, frame, requests: sent.length };
 }
 
+/** A page of the app in `browser` at 4x CPU throttling, past the first start's prompts, with the probe in it. */
+async function openPage(browser, standIn) {
+  const page = await newPage(browser, { apiUrl: standIn.apiUrl });
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.addInitScript(() => {
+    localStorage.setItem('quillarden.onBoarding_screen_status', 'true');
+    localStorage.setItem('quillarden.languageName', '"English"');
+    // The sign-in prompt of the first start would cover the tab bar.
+    localStorage.setItem('quillarden.first_time_open_processed', 'true');
+  });
+  await page.addInitScript(probe);
+  return { page, cdp };
+}
+
+/** The category tab, left for the feed and shown again `TAB_RETURNS` times (its rows were shown once before). */
+async function tabReturns(page) {
+  await page.getByTestId('tab-2').click();
+  await page.locator('[data-testid^="row-"]').first().waitFor({ timeout: 60_000 });
+  await waitForQuiet(page);
+  const backs = [];
+  for (let i = 0; i < TAB_RETURNS; i++) backs.push(await tabReturn(page));
+  return backs;
+}
+
+/**
+ * Tab returns in browsers of their own, from a fresh start of the app. The time of a return lands on one frame
+ * interval or another, and a browser tends to keep to the same ones (the medians of five returns in one browser
+ * ranged from 48 to 80 ms for the same build): the figures are medians over the returns of several browsers.
+ */
+async function tabReturnsInNewBrowsers(standIn) {
+  const backs = [];
+  for (let i = 0; i < RETURN_BROWSERS - 1; i++) {
+    const browser = await launchBrowser();
+    try {
+      const { page } = await openPage(browser, standIn);
+      await page.goto(standIn.webUrl);
+      await page.getByTestId('tab-0').click({ timeout: 60_000 });
+      await page.getByTestId('feed-grid').waitFor();
+      backs.push(await tabReturns(page));
+    } finally {
+      await browser.close();
+    }
+  }
+  return backs;
+}
+
 async function main() {
   buildProduction(DIST, API_PORT);
   const initialJsGzBytes = initialJs();
@@ -181,16 +230,7 @@ async function main() {
   const standIn = await startStandIn({ apiPort: API_PORT, webPort: WEB_PORT, distDir: DIST, looks: LOOKS });
   const browser = await launchBrowser();
   try {
-    const page = await newPage(browser, { apiUrl: standIn.apiUrl });
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.addInitScript(() => {
-      localStorage.setItem('quillarden.onBoarding_screen_status', 'true');
-      localStorage.setItem('quillarden.languageName', '"English"');
-      // The sign-in prompt of the first start would cover the tab bar.
-      localStorage.setItem('quillarden.first_time_open_processed', 'true');
-    });
-    await page.addInitScript(probe);
+    const { page, cdp } = await openPage(browser, standIn);
 
     // Page ids of the feed answers, to tell a repeated request from a new page.
     const pageIds = new Set();
@@ -255,25 +295,8 @@ async function main() {
     };
     log(`${requests.length} feed requests for ${pageIds.size} distinct pages; ${deltas.length} frames`);
 
-    // The category tab, left for the feed and shown again (its rows were shown once before).
-    await page.getByTestId('tab-2').click();
-    await page.locator('[data-testid^="row-"]').first().waitFor({ timeout: 60_000 });
-    await waitForQuiet(page);
-    const backs = [];
-    for (let i = 0; i < TAB_RETURNS; i++) backs.push(await tabReturn(page));
-    result.tabReturnMs = Math.round(
-      percentile(
-        backs.map((b) => b.painted),
-        50,
-      ),
-    );
-    result.tabReturnFrameMs = Math.round(
-      percentile(
-        backs.map((b) => b.frame),
-        50,
-      ),
-    );
-    result.tabReturnRequests = backs.reduce((sum, b) => sum + b.requests, 0);
+    // The first browser's returns come after the 40 pages of the feed.
+    const sessions = [await tabReturns(page)];
 
     // Lists left alone at their end: a hashtag's looks (from the first hashtag row), a search without results,
     // and the category rows.
@@ -297,6 +320,14 @@ async function main() {
     result.idleRequests10sByList = idle;
     if (page.errors.length) log('page errors:', page.errors);
     await page.close();
+
+    sessions.push(...(await tabReturnsInNewBrowsers(standIn)));
+    const backs = sessions.flat();
+    const median = (values) => Math.round(percentile(values, 50));
+    result.tabReturnMs = median(backs.map((b) => b.painted));
+    result.tabReturnFrameMs = median(backs.map((b) => b.frame));
+    result.tabReturnMsByBrowser = sessions.map((one) => median(one.map((b) => b.painted)));
+    result.tabReturnRequests = backs.reduce((sum, b) => sum + b.requests, 0);
     console.log(JSON.stringify(result));
   } finally {
     await browser.close();
