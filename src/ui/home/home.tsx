@@ -85,8 +85,8 @@ const shellView: HomeShellView = {
 };
 
 /**
- * A tab's navigator. The shell renders again at every tab change; its navigators (and the pages in them) need not, so
- * showing a tab again only shows what it holds.
+ * A tab's navigator. Its slot renders again when the tab is shown or hidden; the navigator (and the pages in it) need
+ * not, so showing a tab again only shows what it holds.
  */
 const TabNavigator = memo(function TabNavigator({ handle, index }: { handle: TableNavigatorHandle; index: number }) {
   return (
