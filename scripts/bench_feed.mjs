@@ -1,10 +1,9 @@
 // Feed benchmark: builds the production web bundle, starts the stand-in with 5,000 looks, opens the trending feed
 // in headless Chromium with 4x CPU throttling, scrolls through 40 pages; then returns to the category tab from the
 // feed by a tap, five times (how long until its rows are painted, and until a frame finds them in sight; what it
-// asked for), and counts what the app asks of the service during
-// 10 s of stillness at the end of the category rows, of a hashtag's looks and of a search without results. Two more
-// browsers, each with the app started afresh, return to the category tab five times each. It prints the figures as
-// one JSON object on its last line.
+// asked for), and counts what the app asks of the service during 10 s of stillness at the end of the category rows,
+// of a hashtag's looks and of a search without results. Two more browsers, each with the app started afresh, return
+// to the category tab five times each. It prints the figures as one JSON object on its last line.
 //   node scripts/bench_feed.mjs [--skip-build]   (--skip-build reuses dist-bench/ from an earlier run)
 // Ports: the stand-in API on 8790 (baked into this build), the web build on 8791, so that a running end-to-end
 // stand-in on 8090/8091 is not disturbed.
